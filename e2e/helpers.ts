@@ -1,0 +1,67 @@
+// Browser-test helpers: the system Chromium at a phone viewport against the demo build.
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
+
+/** A fresh phone: 375 x 812, touch, Chinese locale, located in Chongqing. */
+export async function phone(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent: ANDROID_UA,
+    geolocation: { latitude: 29.5585, longitude: 106.5733 },
+    permissions: ['geolocation'],
+  })
+}
+
+export function baseUrl(): string {
+  return inject('baseUrl')
+}
+
+/** Opens the app at an address such as "#/pages/navs/home?shareid=5". */
+export async function openApp(ctx: BrowserContext, hash = '', storage: Record<string, unknown> = {}): Promise<Page> {
+  const page = await ctx.newPage()
+  if (Object.keys(storage).length) {
+    await page.addInitScript((entries) => {
+      if (sessionStorage.getItem('vm-e2e-seeded')) return
+      sessionStorage.setItem('vm-e2e-seeded', '1')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem('vm:' + k, JSON.stringify(v))
+    }, storage)
+  }
+  await page.goto(baseUrl() + hash)
+  await page.locator('.vm-page.is-top').first().waitFor()
+  return page
+}
+
+/** The route of the screen on top. */
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.locator('.vm-page.is-top').getAttribute('data-route')
+}

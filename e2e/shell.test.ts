@@ -1,0 +1,56 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launch, openApp, phone, topRoute } from './helpers'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('app shell', () => {
+  it('starts on the home tab and switches between the five tabs', async () => {
+    const ctx = await phone(browser)
+    const page = await openApp(ctx)
+    expect(await topRoute(page)).toBe('pages/navs/home')
+    const bar = page.locator('.vm-tabbar')
+    await bar.waitFor()
+    expect(await bar.locator('.vm-tabbar-text').allTextContents()).toEqual(['首页', '发现', '互动', '商城', '我的'])
+    for (const [text, route] of [
+      ['发现', 'pages/navs/match'],
+      ['互动', 'pages/navs/chat'],
+      ['商城', 'pages/navs/shop'],
+      ['我的', 'pages/navs/mine'],
+      ['首页', 'pages/navs/home'],
+    ]) {
+      await bar.getByText(text, { exact: true }).click()
+      await expect.poll(() => topRoute(page)).toBe(route)
+      expect(page.url()).toContain('#/' + route)
+    }
+    await ctx.close()
+  })
+
+  it('opens a screen over a tab, hides the tab bar, and goes back', async () => {
+    const ctx = await phone(browser)
+    const page = await openApp(ctx, '#/pages/mine/orderlist?id=1')
+    expect(await topRoute(page)).toBe('pages/mine/orderlist')
+    expect(page.url()).toContain('#/pages/mine/orderlist?id=1')
+    await expect.poll(() => page.locator('.vm-tabbar').count()).toBe(0)
+    await page.locator('.vm-page.is-top .vm-titlebar-back').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/navs/home')
+    await page.locator('.vm-tabbar').waitFor()
+    await ctx.close()
+  })
+
+  it('restores a stored sign-in at launch', async () => {
+    const ctx = await phone(browser)
+    const page = await openApp(ctx, '', {
+      userinfo: { token: 'demo-1', mobile: '13800000001', nickname: '小维', avatar: '', username: 'vm1' },
+    })
+    const ui = await page.evaluate(() => (window as unknown as { __vm?: { ui(): unknown } }).__vm?.ui())
+    expect(ui).toMatchObject({ token: 'demo-1', issq: true, mobile: '13800000001', hx: 'vm1' })
+    await ctx.close()
+  })
+})

@@ -1,0 +1,4 @@
+// Fake back end: endpoints of the checkout screens.
+import type { RequestHandler } from 'msw'
+
+export const checkoutHandlers: RequestHandler[] = []

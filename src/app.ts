@@ -1,0 +1,71 @@
+// The application object: what runs once at launch, before the entry screen loads.
+import { platform } from '@/platform'
+import { useStore } from '@/store'
+
+/** The signed-in user kept under "userinfo". */
+export interface SignInUser {
+  token: string
+  mobile: string
+  nickname: string
+  avatar: string
+  borderimg?: string
+  username?: string
+  sex?: number | string
+}
+
+/** The app-global own IM identity, outside the store. */
+export interface ImIdentity {
+  userSig: string
+  userID: string
+  ua: string
+}
+
+export const appGlobal: { userInfo: ImIdentity | null } = { userInfo: null }
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+/** Reads the stored sign-in; a record that cannot be read counts as none. */
+export function readStoredUser(): SignInUser | null {
+  let rec: unknown
+  try {
+    rec = platform().storage.get('userinfo')
+  } catch {
+    return null
+  }
+  if (!rec || typeof rec !== 'object' || Array.isArray(rec)) return null
+  const r = rec as Record<string, unknown>
+  const token = text(r.token)
+  if (!token) return null
+  return {
+    token,
+    mobile: text(r.mobile),
+    nickname: text(r.nickname),
+    avatar: text(r.avatar),
+    borderimg: text(r.borderimg),
+    username: text(r.username),
+    sex: r.sex as number | string | undefined,
+  }
+}
+
+export const launchHooks: (() => void)[] = []
+
+/** Restores the stored sign-in and locks the screen to portrait. */
+export function onLaunch(): void {
+  const store = useStore()
+  const user = readStoredUser()
+  if (user) {
+    store.cs({
+      type: 'ui',
+      token: user.token,
+      mobile: user.mobile,
+      nickname: user.nickname,
+      avatar: user.avatar,
+      hx: user.username ?? '',
+      issq: user.mobile !== '',
+    })
+  }
+  platform().ui.lockOrientation('portrait-primary')
+  for (const h of launchHooks) h()
+}

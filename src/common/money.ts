@@ -1,0 +1,89 @@
+// Money on exact decimals. Amounts enter as numbers or numeric texts, are computed with
+// big.js and leave as plain numbers rounded to the cent, halves going up (5.625 -> 5.63).
+import Big from 'big.js'
+
+export type Amount = number | string | null | undefined
+
+/** Reads a leading decimal number of a value ("50.00" -> 50, "12元" -> 12); NaN when there is none. */
+export function parseDecimal(v: Amount | boolean): number {
+  if (typeof v === 'number') return v
+  if (typeof v !== 'string') return NaN
+  const m = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?/.exec(v)
+  return m ? Number(m[0]) : NaN
+}
+
+function big(v: Amount | Big): Big {
+  if (v instanceof Big) return v
+  const n = parseDecimal(v)
+  return new Big(Number.isFinite(n) ? n : 0)
+}
+
+/** Rounds to the cent, half up: 5.625 -> 5.63, 12.50 -> 12.5. */
+export function round2(v: Amount | Big): number {
+  return big(v).round(2, Big.roundHalfUp).toNumber()
+}
+
+/** Cuts down to whole cents: 1.159 -> 1.15. */
+export function floor2(v: Amount | Big): number {
+  return big(v).round(2, Big.roundDown).toNumber()
+}
+
+export function add(...vs: (Amount | Big)[]): number {
+  return vs.reduce<Big>((s, v) => s.plus(big(v)), new Big(0)).toNumber()
+}
+
+export function sub(a: Amount | Big, b: Amount | Big): number {
+  return big(a).minus(big(b)).toNumber()
+}
+
+export function mul(a: Amount | Big, b: Amount | Big): number {
+  return big(a).times(big(b)).toNumber()
+}
+
+/** a / b; 0 when b is 0. */
+export function div(a: Amount | Big, b: Amount | Big): number {
+  const d = big(b)
+  return d.eq(0) ? 0 : big(a).div(d).toNumber()
+}
+
+/** Sum of prices added in cents, rounded to the cent. */
+export function sumCents(prices: Amount[]): number {
+  return round2(prices.reduce<Big>((s, p) => s.plus(big(p).times(100)), new Big(0)).div(100))
+}
+
+/**
+ * Amount taken off by a percentage discount given in tenths of the price paid
+ * (8 = 80 % paid): 100 × X × (10 − d) / 1000, rounded to the cent.
+ */
+export function percentOff(amount: Amount, tenths: Amount): number {
+  const d = big(tenths)
+  return round2(new Big(100).times(big(amount)).times(new Big(10).minus(d)).div(1000))
+}
+
+/** A cash coupon takes off its value but never the whole amount: at most amount − 0.01. */
+export function cashOff(amount: Amount, value: Amount): number {
+  const cap = big(amount).minus('0.01')
+  const v = big(value)
+  const off = v.gt(cap) ? cap : v
+  return off.lt(0) ? 0 : round2(off)
+}
+
+/** Half of an amount cut down to whole cents (2.30 -> 1.15). */
+export function halfDown(amount: Amount): number {
+  return floor2(big(amount).div(2))
+}
+
+/** Never below zero. */
+export function nonNegative(v: Amount): number {
+  const n = big(v)
+  return n.lt(0) ? 0 : n.toNumber()
+}
+
+/** Two decimals for display: 12.5 -> "12.50". */
+export function fixed2(v: Amount): string {
+  return big(v).round(2, Big.roundHalfUp).toFixed(2)
+}
+
+export function gt(a: Amount, b: Amount): boolean {
+  return big(a).gt(big(b))
+}

@@ -1,0 +1,46 @@
+// App settings. Every value comes from a Vite env variable; the defaults are the demo's.
+// No secret belongs here: the demo values are placeholders that only the demo back end accepts.
+const env = import.meta.env as Record<string, string | undefined>
+
+function setting(name: string, fallback: string): string {
+  const v = env[name]
+  return v === undefined || v === '' ? fallback : v
+}
+
+export const config = {
+  /** Back-end base URL; always ends in "/api". */
+  apiBase: setting('VITE_API_BASE', 'https://demo.velmora.cn/api'),
+  /** Host that serves pictures under vmimg/, vmms/ and vmapp/. */
+  imageHost: setting('VITE_IMAGE_HOST', 'https://img.velmora.cn'),
+  /** Key of the map web service used for reverse geocoding. */
+  mapKey: setting('VITE_MAP_KEY', 'DEMO-MAP-KEY'),
+  /** Base URL of the map web service. */
+  mapServiceBase: setting('VITE_MAP_BASE', 'https://apis.map.qq.com'),
+  /** IM application id and offline-push business ids. */
+  imAppId: setting('VITE_IM_APPID', '0'),
+  imPushAndroid: setting('VITE_IM_PUSH_ANDROID', '0'),
+  imPushIos: setting('VITE_IM_PUSH_IOS', '0'),
+  /** WeChat open-platform app id and the mini-program ids. */
+  wxAppId: setting('VITE_WX_APPID', 'wx-demo-app'),
+  wxMiniProgramId: setting('VITE_WX_MP_ID', 'gh_demo_mp'),
+  wxMiniProgramAppId: setting('VITE_WX_MP_APPID', 'wx-demo-mp'),
+  /** Fallback web page of a shared mini-program card. */
+  shareWebpageUrl: setting('VITE_SHARE_WEBPAGE', 'https://www.velmora.cn'),
+  /** App id registered with the upgrade centre. */
+  upgradeAppId: setting('VITE_UPGRADE_APPID', '__UNI__VELMORA'),
+  /** The web host (outside /api) that serves helper pages such as the GIF picker. */
+  webHost: setting('VITE_WEB_HOST', 'https://demo.velmora.cn'),
+  /** The fake back end answers in the browser (the demo); set VITE_BACKEND=real for the real one. */
+  demo: setting('VITE_BACKEND', 'demo') === 'demo',
+  displayName: 'Velmora运动',
+  versionName: '1.0.0',
+  versionCode: 107,
+  /** Network time-outs in ms: requests, sockets, uploads, downloads. */
+  timeout: 60000,
+} as const
+
+/** The app's picture address: image host + a path under vmimg/, vmms/ or vmapp/. */
+export function imageUrl(path: string): string {
+  if (/^https?:\/\//.test(path)) return path
+  return config.imageHost.replace(/\/$/, '') + '/' + path.replace(/^\//, '')
+}

@@ -1,0 +1,132 @@
+// One screen on the stack: its route, its query, its window state and the handlers of its
+// page events. A screen's controller (and any component on it) attaches handlers; the
+// navigator fires the events.
+import { ref, type Ref } from 'vue'
+import type { RouteRecord } from './routes'
+
+export type Query = Record<string, string>
+
+/** What a screen shares when the share sheet or the system share asks for it. */
+export interface ShareMessage {
+  title?: string
+  path?: string
+  imageUrl?: string
+}
+
+export interface PageHooks {
+  onLoad?(query: Query): void
+  onShow?(): void
+  onHide?(): void
+  onUnload?(): void
+  onPullDownRefresh?(): void
+  onReachBottom?(): void
+  onNavigationBarButtonTap?(): void
+  onShareAppMessage?(): ShareMessage | void
+}
+
+type HookName = keyof PageHooks
+
+let nextId = 1
+
+export class Page {
+  readonly id = nextId++
+  readonly title: Ref<string>
+  /** The pull-down indicator runs. */
+  readonly refreshing = ref(false)
+  /** The title-bar share button shows. */
+  readonly shareButton: Ref<boolean>
+  private readonly hooks: PageHooks[] = []
+  private attached = false
+  private loaded = false
+  private pendingShow = false
+  private gone = false
+  visible = false
+
+  constructor(
+    readonly route: string,
+    readonly query: Query,
+    readonly record: RouteRecord,
+  ) {
+    this.title = ref(record.title)
+    this.shareButton = ref(record.shareButton === true)
+  }
+
+  get unloaded(): boolean {
+    return this.gone
+  }
+
+  /** Adds a set of handlers. The first attach runs load (and show when the page is on top). */
+  attach(h: PageHooks): void {
+    this.hooks.push(h)
+    if (this.attached) return
+    this.attached = true
+    queueMicrotask(() => this.start())
+  }
+
+  /** Attaches at once, without waiting for the current turn to end (tests, eager screens). */
+  attachNow(h: PageHooks): void {
+    this.hooks.push(h)
+    if (this.attached) return
+    this.attached = true
+    this.start()
+  }
+
+  private start() {
+    if (this.gone || this.loaded) return
+    this.loaded = true
+    this.fire('onLoad', this.query)
+    if (this.pendingShow) {
+      this.pendingShow = false
+      this.fire('onShow')
+    }
+  }
+
+  /** Fires an event at every attached handler. */
+  fire(name: HookName, ...args: unknown[]): unknown {
+    let result: unknown
+    for (const h of [...this.hooks]) {
+      const fn = h[name] as ((...a: unknown[]) => unknown) | undefined
+      if (fn) {
+        const r = fn.apply(h, args)
+        if (r !== undefined) result = r
+      }
+    }
+    return result
+  }
+
+  show(): void {
+    if (this.gone) return
+    this.visible = true
+    if (!this.loaded) this.pendingShow = true
+    else this.fire('onShow')
+  }
+
+  hide(): void {
+    if (this.gone || !this.visible) return
+    this.visible = false
+    this.pendingShow = false
+    if (this.loaded) this.fire('onHide')
+  }
+
+  unload(): void {
+    if (this.gone) return
+    this.hide()
+    this.gone = true
+    if (this.loaded) this.fire('onUnload')
+    this.hooks.length = 0
+  }
+
+  pullDown(): void {
+    if (!this.record.pull || this.refreshing.value) return
+    this.refreshing.value = true
+    this.fire('onPullDownRefresh')
+  }
+
+  stopPullDownRefresh(): void {
+    this.refreshing.value = false
+  }
+
+  setTitle(t: string): void {
+    this.title.value = t
+  }
+}

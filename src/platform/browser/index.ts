@@ -1,0 +1,286 @@
+// The platform in a phone browser or WebView. What a browser cannot do (WeChat, the upgrade
+// centre, a native screen capture) is a visible stand-in, so every road can be walked in the demo.
+import gcoord from 'gcoord'
+import { allowMultipleToast, closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import { config } from '@/config'
+import { fetchTransport } from '../fetch-transport'
+import type { KeyValueStorage, Platform, PermissionState } from '../types'
+import { actionSheet, optionPicker } from './sheets'
+
+const PREFIX = 'vm:'
+
+const storage: KeyValueStorage = {
+  get<T>(key: string): T | undefined {
+    const raw = localStorage.getItem(PREFIX + key)
+    if (raw === null) return undefined
+    try {
+      return JSON.parse(raw) as T
+    } catch {
+      return undefined
+    }
+  },
+  set(key, value) {
+    localStorage.setItem(PREFIX + key, JSON.stringify(value))
+  },
+  remove(key) {
+    localStorage.removeItem(PREFIX + key)
+  },
+  clear() {
+    for (const k of Object.keys(localStorage)) if (k.startsWith(PREFIX)) localStorage.removeItem(k)
+  },
+}
+
+function detectOs(): 'android' | 'ios' | 'web' {
+  const ua = navigator.userAgent
+  if (/Android/i.test(ua)) return 'android'
+  if (/iPhone|iPad|iPod/i.test(ua)) return 'ios'
+  return 'web'
+}
+
+function pickFiles(count: number): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    input.style.display = 'none'
+    let done = false
+    const finish = (files: File[]) => {
+      if (done) return
+      done = true
+      input.remove()
+      resolve(files.slice(0, count))
+    }
+    input.addEventListener('change', () => finish([...(input.files ?? [])]))
+    input.addEventListener('cancel', () => finish([]))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => resolve(img)
+    img.onerror = reject
+    img.src = src
+  })
+}
+
+function canvasToUrl(canvas: HTMLCanvasElement, quality: number): Promise<string> {
+  return new Promise((resolve) =>
+    canvas.toBlob((b) => resolve(b ? URL.createObjectURL(b) : canvas.toDataURL('image/jpeg', quality)), 'image/jpeg', quality),
+  )
+}
+
+function scrollBody(): HTMLElement | null {
+  return document.querySelector('.vm-page.is-top .vm-page-body')
+}
+
+let loadingToast: { close: () => void } | null = null
+allowMultipleToast()
+
+export function createBrowserPlatform(): Platform {
+  return {
+    storage,
+    http: fetchTransport,
+    ui: {
+      toast(text, opts) {
+        showToast({ message: text, icon: opts?.icon === 'success' ? 'success' : undefined, duration: opts?.duration ?? 2000, className: 'vm-toast' })
+      },
+      showLoading(title) {
+        loadingToast?.close()
+        loadingToast = showLoadingToast({ message: title, forbidClick: true, overlay: true, duration: 0, className: 'vm-loading' })
+      },
+      hideLoading() {
+        loadingToast?.close()
+        loadingToast = null
+      },
+      async modal(opts) {
+        const base = { title: opts.title, message: opts.content, confirmButtonText: opts.confirmText ?? '确定', className: 'vm-modal' }
+        try {
+          if (opts.showCancel === false) await showDialog(base)
+          else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
+          return true
+        } catch {
+          return false
+        }
+      },
+      pickOption(options, opts) {
+        return optionPicker(options, opts?.title, opts?.selected ?? 0)
+      },
+      async chooseImage({ count }) {
+        const files = await pickFiles(count)
+        return files.map((f) => ({ path: URL.createObjectURL(f), file: f, size: f.size }))
+      },
+      async compressImage(path, { quality = 0.8, width }) {
+        const img = await loadImage(path)
+        const w = width && img.naturalWidth > width ? width : img.naturalWidth
+        const hgt = Math.round((img.naturalHeight * w) / (img.naturalWidth || 1))
+        const canvas = document.createElement('canvas')
+        canvas.width = w
+        canvas.height = hgt
+        canvas.getContext('2d')?.drawImage(img, 0, 0, w, hgt)
+        return canvasToUrl(canvas, quality > 1 ? quality / 100 : quality)
+      },
+      previewImage(urls, current = 0) {
+        showImagePreview({ images: urls, startPosition: current })
+      },
+      async setClipboard(text) {
+        try {
+          await navigator.clipboard.writeText(text)
+          return true
+        } catch {
+          return false
+        }
+      },
+      makePhoneCall(number) {
+        const digits = number.replace(/[^\d+-]/g, '')
+        if (digits) window.location.href = 'tel:' + digits
+      },
+      hideKeyboard() {
+        ;(document.activeElement as HTMLElement | null)?.blur?.()
+      },
+      pageScrollTo(top, duration = 300) {
+        scrollBody()?.scrollTo({ top, behavior: duration > 0 ? 'smooth' : 'auto' })
+      },
+      setTitle(text) {
+        document.title = text || config.displayName
+      },
+      lockOrientation(o) {
+        const so = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+        so?.lock?.(o).catch(() => undefined)
+      },
+      setAppBadge(count) {
+        const n = navigator as Navigator & { setAppBadge?: (c: number) => Promise<void> }
+        n.setAppBadge?.(count).catch(() => undefined)
+      },
+      async captureScreen(opts) {
+        // A browser cannot capture its own screen: draw a card of the page title instead.
+        const canvas = document.createElement('canvas')
+        const w = opts?.clip?.width ?? window.innerWidth
+        const hgt = opts?.clip?.height ?? window.innerHeight
+        canvas.width = w
+        canvas.height = hgt
+        const ctx = canvas.getContext('2d')
+        if (ctx) {
+          ctx.fillStyle = '#20dbc0'
+          ctx.fillRect(0, 0, w, hgt)
+          ctx.fillStyle = '#fff'
+          ctx.font = '20px sans-serif'
+          ctx.fillText(document.title || config.displayName, 20, 40)
+        }
+        return canvasToUrl(canvas, opts?.quality ?? 0.8)
+      },
+      statusBarHeight() {
+        return 0
+      },
+      openAppSettings() {
+        showToast({ message: '请在系统设置中为Velmora开启权限', duration: 2000 })
+      },
+      async networkType() {
+        const c = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection
+        if (!c) throw new Error('unknown')
+        return c.type ?? c.effectiveType ?? 'unknown'
+      },
+    },
+    location: {
+      os: detectOs,
+      async requestPermission(): Promise<PermissionState> {
+        return this.permissionState()
+      },
+      async permissionState(): Promise<PermissionState> {
+        try {
+          const r = await navigator.permissions.query({ name: 'geolocation' })
+          return r.state === 'granted' ? 'granted' : r.state === 'denied' ? 'denied' : 'undetermined'
+        } catch {
+          return 'undetermined'
+        }
+      },
+      getPosition() {
+        return new Promise((resolve, reject) => {
+          if (!navigator.geolocation) return reject(new Error('no geolocation'))
+          navigator.geolocation.getCurrentPosition(
+            (p) => {
+              // The browser reports WGS-84; the app works in GCJ-02.
+              const [lng, lat] = gcoord.transform([p.coords.longitude, p.coords.latitude], gcoord.WGS84, gcoord.GCJ02)
+              resolve({ latitude: lat, longitude: lng })
+            },
+            (e) => reject(e),
+            { timeout: 10000, maximumAge: 60000 },
+          )
+        })
+      },
+      openLocation(p) {
+        window.open(
+          'https://apis.map.qq.com/uri/v1/marker?marker=' +
+            encodeURIComponent('coord:' + p.latitude + ',' + p.longitude + ';title:' + (p.name ?? '') + ';addr:' + (p.address ?? '')),
+          '_blank',
+          'noopener',
+        )
+      },
+      async chooseLocation() {
+        return null
+      },
+    },
+    geocoder: {
+      async reverse(p) {
+        const url =
+          config.mapServiceBase.replace(/\/$/, '') +
+          '/ws/geocoder/v1/?location=' +
+          encodeURIComponent(p.latitude + ',' + p.longitude) +
+          '&key=' +
+          encodeURIComponent(config.mapKey)
+        try {
+          const res = await fetch(url)
+          const body = (await res.json()) as {
+            status?: number
+            result?: { address?: string; address_component?: { province?: string; city?: string; district?: string } }
+          }
+          if (body.status !== 0 || !body.result) return null
+          const c = body.result.address_component ?? {}
+          return { province: c.province ?? '', city: c.city ?? '', district: c.district ?? '', address: body.result.address ?? '' }
+        } catch {
+          return null
+        }
+      },
+    },
+    wechat: {
+      async isInstalled() {
+        return true
+      },
+      async authorize() {
+        const i = await actionSheet({ title: '微信授权（演示）', description: 'Velmora运动 申请获得你的公开信息', actions: [{ name: '允许', color: '#07c160' }] })
+        return i === 0 ? 'demo-wx-code' : null
+      },
+      async pay() {
+        const i = await actionSheet({
+          title: '微信支付（演示）',
+          description: '演示环境：请选择本次支付的结果',
+          actions: [{ name: '支付成功', color: '#07c160' }, { name: '支付失败', color: '#ee0a24' }],
+        })
+        return i === 0
+      },
+      async share(card) {
+        showToast({ message: card.kind === 'image' ? '已分享图片到微信（演示）' : '已分享到微信（演示）', duration: 2000 })
+        return true
+      },
+      async launchMiniProgram() {
+        showToast({ message: '已打开Velmora小程序（演示）', duration: 2000 })
+        return true
+      },
+      async phoneGrant() {
+        const i = await actionSheet({ title: '手机号授权（演示）', description: '允许Velmora运动使用你的微信绑定手机号', actions: [{ name: '允许', color: '#07c160' }] })
+        return i === 0 ? { encrypteddata: 'demo-encrypted', iv: 'demo-iv' } : null
+      },
+    },
+    upgrade: {
+      async check() {
+        // The demo always runs the newest version.
+      },
+    },
+    im: null,
+  }
+}
+
+export { closeToast }

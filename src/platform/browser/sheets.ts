@@ -1,0 +1,111 @@
+// Imperative sheets drawn with Vant: the option picker and the WeChat stand-in.
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, Picker, Popup } from 'vant'
+
+interface SheetAction {
+  name: string
+  subname?: string
+  color?: string
+}
+
+function mount(render: (close: () => void) => ReturnType<typeof h>): () => void {
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const app = createApp({ render: () => render(dispose) })
+  let done = false
+  function dispose() {
+    if (done) return
+    done = true
+    setTimeout(() => {
+      app.unmount()
+      host.remove()
+    }, 300)
+  }
+  app.mount(host)
+  return dispose
+}
+
+/** An action sheet; resolves the index chosen, or -1 when cancelled. */
+export function actionSheet(opts: { title?: string; description?: string; actions: SheetAction[]; cancelText?: string }): Promise<number> {
+  return new Promise((resolve) => {
+    const show = ref(true)
+    let settled = false
+    const settle = (i: number) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      resolve(i)
+    }
+    mount((close) =>
+      h(ActionSheet, {
+        show: show.value,
+        title: opts.title,
+        description: opts.description,
+        actions: opts.actions,
+        cancelText: opts.cancelText ?? '取消',
+        closeOnClickAction: true,
+        teleport: 'body',
+        'onUpdate:show': (v: boolean) => {
+          if (!v) {
+            settle(-1)
+            close()
+          }
+        },
+        onSelect: (_a: SheetAction, index: number) => {
+          settle(index)
+          close()
+        },
+        onCancel: () => {
+          settle(-1)
+          close()
+        },
+      }),
+    )
+  })
+}
+
+/** One-column picker in a bottom popup; resolves the index picked, or -1. */
+export function optionPicker(options: string[], title = '', selected = 0): Promise<number> {
+  return new Promise((resolve) => {
+    const show = ref(true)
+    let settled = false
+    const settle = (i: number) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      resolve(i)
+    }
+    const columns = options.map((text, i) => ({ text, value: i }))
+    mount((close) =>
+      h(
+        Popup,
+        {
+          show: show.value,
+          position: 'bottom',
+          round: true,
+          teleport: 'body',
+          'onUpdate:show': (v: boolean) => {
+            if (!v) {
+              settle(-1)
+              close()
+            }
+          },
+        },
+        () =>
+          h(Picker, {
+            title,
+            columns,
+            modelValue: [selected],
+            onConfirm: ({ selectedValues }: { selectedValues: number[] }) => {
+              settle(Number(selectedValues[0]))
+              close()
+            },
+            onCancel: () => {
+              settle(-1)
+              close()
+            },
+          }),
+      ),
+    )
+  })
+}

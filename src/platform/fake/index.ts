@@ -1,0 +1,213 @@
+// A platform for tests: it records what the app showed and lets the test answer dialogs,
+// payments, permissions and the like. HTTP goes through fetch to the fake back end.
+import { fetchTransport } from '../fetch-transport'
+import type {
+  GeocodeResult,
+  ModalOptions,
+  PermissionState,
+  PickedImage,
+  Platform,
+  Position,
+  WxPayOrder,
+  WxShareCard,
+} from '../types'
+
+export interface ShownToast {
+  text: string
+  icon: 'success' | 'none'
+}
+
+export interface ShownModal extends ModalOptions {
+  answer(confirm: boolean): void
+  answered: boolean
+}
+
+export class FakeStorage {
+  data = new Map<string, unknown>()
+  get<T>(key: string): T | undefined {
+    return this.data.has(key) ? (structuredClone(this.data.get(key)) as T) : undefined
+  }
+  set(key: string, value: unknown) {
+    this.data.set(key, structuredClone(value))
+  }
+  remove(key: string) {
+    this.data.delete(key)
+  }
+  clear() {
+    this.data.clear()
+  }
+}
+
+export function createFakePlatform() {
+  const toasts: ShownToast[] = []
+  const modals: ShownModal[] = []
+  const loading = { shown: false, title: '' }
+  const calls: { name: string; args: unknown[] }[] = []
+  const record = (name: string, ...args: unknown[]) => calls.push({ name, args })
+
+  /** How the next modal is answered when the test does not answer it by hand. */
+  const answers = {
+    modal: null as boolean | null,
+    option: -1,
+    images: [] as PickedImage[],
+    pay: true as boolean,
+    authorize: 'wx-code-1' as string | null,
+    wxInstalled: true,
+    phoneGrant: { encrypteddata: 'enc', iv: 'iv' } as { encrypteddata: string; iv: string } | null,
+    os: 'android' as 'android' | 'ios' | 'web',
+    permission: 'granted' as PermissionState,
+    permissionState: 'granted' as PermissionState,
+    position: { latitude: 29.56, longitude: 106.55 } as Position | null,
+    geocode: { province: '重庆市', city: '重庆市', district: '渝中区', address: '重庆市渝中区解放碑' } as GeocodeResult | null,
+    capture: 'capture://screen.jpg',
+  }
+  const payments: WxPayOrder[] = []
+  const shares: WxShareCard[] = []
+
+  const storage = new FakeStorage()
+
+  const platform: Platform = {
+    storage,
+    http: fetchTransport,
+    ui: {
+      toast(text, opts) {
+        toasts.push({ text, icon: opts?.icon ?? 'none' })
+      },
+      showLoading(title) {
+        loading.shown = true
+        loading.title = title
+      },
+      hideLoading() {
+        loading.shown = false
+      },
+      modal(opts) {
+        return new Promise<boolean>((resolve) => {
+          const m: ShownModal = {
+            ...opts,
+            answered: false,
+            answer(confirm) {
+              if (m.answered) return
+              m.answered = true
+              resolve(confirm)
+            },
+          }
+          modals.push(m)
+          if (answers.modal !== null) m.answer(answers.modal)
+        })
+      },
+      async pickOption(options, opts) {
+        record('pickOption', options, opts)
+        return answers.option
+      },
+      async chooseImage(opts) {
+        record('chooseImage', opts)
+        return answers.images.slice(0, opts.count)
+      },
+      async compressImage(path, opts) {
+        record('compressImage', path, opts)
+        return path + '#compressed'
+      },
+      previewImage(urls, current) {
+        record('previewImage', urls, current)
+      },
+      async setClipboard(text) {
+        record('setClipboard', text)
+        return true
+      },
+      makePhoneCall(n) {
+        record('makePhoneCall', n)
+      },
+      hideKeyboard() {
+        record('hideKeyboard')
+      },
+      pageScrollTo(top, duration) {
+        record('pageScrollTo', top, duration)
+      },
+      setTitle(text) {
+        record('setTitle', text)
+      },
+      lockOrientation(o) {
+        record('lockOrientation', o)
+      },
+      setAppBadge(c) {
+        record('setAppBadge', c)
+      },
+      async captureScreen(opts) {
+        record('captureScreen', opts)
+        return answers.capture
+      },
+      statusBarHeight() {
+        return 20
+      },
+      openAppSettings() {
+        record('openAppSettings')
+      },
+      async networkType() {
+        return 'wifi'
+      },
+    },
+    location: {
+      os: () => answers.os,
+      async requestPermission() {
+        record('requestPermission')
+        return answers.permission
+      },
+      async permissionState() {
+        return answers.permissionState
+      },
+      async getPosition() {
+        record('getPosition')
+        if (!answers.position) throw new Error('no fix')
+        return answers.position
+      },
+      openLocation(p) {
+        record('openLocation', p)
+      },
+      async chooseLocation() {
+        record('chooseLocation')
+        return null
+      },
+    },
+    geocoder: {
+      async reverse(p) {
+        record('reverse', p)
+        return answers.geocode
+      },
+    },
+    wechat: {
+      async isInstalled() {
+        return answers.wxInstalled
+      },
+      async authorize() {
+        record('authorize')
+        return answers.authorize
+      },
+      async pay(order) {
+        payments.push(order)
+        return answers.pay
+      },
+      async share(card) {
+        shares.push(card)
+        return true
+      },
+      async launchMiniProgram(opts) {
+        record('launchMiniProgram', opts)
+        return true
+      },
+      async phoneGrant() {
+        record('phoneGrant')
+        return answers.phoneGrant
+      },
+    },
+    upgrade: {
+      async check(appId) {
+        record('upgradeCheck', appId)
+      },
+    },
+    im: null,
+  }
+
+  return { platform, storage, toasts, modals, loading, calls, answers, payments, shares }
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>
