@@ -1,7 +1,23 @@
-// Every handler of the fake back end. Each area keeps its handlers and data in its own file.
+// Every handler of the fake back end. Each area keeps its handlers in its own file here and its
+// data in mock/data/.
 import { coreHandlers } from './core'
+import { signinHandlers } from './signin'
 import { shellHandlers } from './shell'
 import { bookingHandlers } from './booking'
+import { venuesHandlers } from './venues'
+import { matchroomHandlers } from './matchroom'
 import { checkoutHandlers } from './checkout'
+import { ordersHandlers } from './orders'
+import { walletHandlers } from './wallet'
 
-export const handlers = [...coreHandlers, ...shellHandlers, ...bookingHandlers, ...checkoutHandlers]
+export const handlers = [
+  ...coreHandlers,
+  ...signinHandlers,
+  ...shellHandlers,
+  ...bookingHandlers,
+  ...venuesHandlers,
+  ...matchroomHandlers,
+  ...checkoutHandlers,
+  ...ordersHandlers,
+  ...walletHandlers,
+]

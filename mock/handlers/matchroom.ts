@@ -1,0 +1,4 @@
+// Fake back end: endpoints of the matchroom screens.
+import type { RequestHandler } from 'msw'
+
+export const matchroomHandlers: RequestHandler[] = []

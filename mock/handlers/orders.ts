@@ -1,0 +1,4 @@
+// Fake back end: endpoints of the orders screens.
+import type { RequestHandler } from 'msw'
+
+export const ordersHandlers: RequestHandler[] = []

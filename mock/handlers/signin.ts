@@ -1,0 +1,4 @@
+// Fake back end: endpoints of the signin screens.
+import type { RequestHandler } from 'msw'
+
+export const signinHandlers: RequestHandler[] = []

@@ -1,0 +1,4 @@
+// Fake back end: endpoints of the venues screens.
+import type { RequestHandler } from 'msw'
+
+export const venuesHandlers: RequestHandler[] = []
