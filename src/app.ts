@@ -1,29 +1,24 @@
 // The application object: what runs once at launch, before the entry screen loads.
 import { platform } from '@/platform'
 import { useStore } from '@/store'
+import type { ImIdentity, SignInUser } from '@/types/shell'
 
-/** The signed-in user kept under "userinfo". */
-export interface SignInUser {
-  token: string
-  mobile: string
-  nickname: string
-  avatar: string
-  borderimg?: string
-  username?: string
-  sex?: number | string
-}
-
-/** The app-global own IM identity, outside the store. */
-export interface ImIdentity {
-  userSig: string
-  userID: string
-  ua: string
-}
+export type { ImIdentity, SignInUser } from '@/types/shell'
 
 export const appGlobal: { userInfo: ImIdentity | null } = { userInfo: null }
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+/**
+ * Sets the app-global own IM identity from IM credentials and the avatar; credentials without
+ * an IM user id clear it.
+ */
+export function setImIdentity(imdata: unknown, avatar: string): void {
+  const r = imdata && typeof imdata === 'object' && !Array.isArray(imdata) ? (imdata as Record<string, unknown>) : {}
+  const userID = text(r.userid)
+  appGlobal.userInfo = userID ? { userSig: text(r.usersig), userID, ua: avatar } : null
 }
 
 /** Reads the stored sign-in; a record that cannot be read counts as none. */
@@ -65,6 +60,15 @@ export function onLaunch(): void {
       hx: user.username ?? '',
       issq: user.mobile !== '',
     })
+    let imdata: unknown
+    try {
+      imdata = platform().storage.get('imdata')
+    } catch {
+      imdata = undefined
+    }
+    setImIdentity(imdata, user.avatar)
+  } else {
+    appGlobal.userInfo = null
   }
   platform().ui.lockOrientation('portrait-primary')
   for (const h of launchHooks) h()

@@ -26,6 +26,8 @@ export const config = {
   wxMiniProgramAppId: setting('VITE_WX_MP_APPID', 'wx-demo-mp'),
   /** Fallback web page of a shared mini-program card. */
   shareWebpageUrl: setting('VITE_SHARE_WEBPAGE', 'https://www.velmora.cn'),
+  /** Message template id of the order notice that a booking asks the user to subscribe to. */
+  orderNoticeTemplate: setting('VITE_TPL_ORDER_NOTICE', 'demo-order-notice'),
   /** App id registered with the upgrade centre. */
   upgradeAppId: setting('VITE_UPGRADE_APPID', '__UNI__VELMORA'),
   /** The web host (outside /api) that serves helper pages such as the GIF picker. */

@@ -1,4 +1,286 @@
-// Fake back end: endpoints of the checkout screens.
-import type { RequestHandler } from 'msw'
+// Fake back end: endpoints of the order confirmation. Discounts, activities and their zones,
+// creating bookings, course packages and sign-ups, WeChat Pay parameters, the payment
+// confirmation, an order's record, and binding the user's phone.
+import { http, type RequestHandler } from 'msw'
+import type { OrderDetail, OrderInfoItem, PtjobOrderEntry } from '@/types/order'
+import { cashOff, percentOff, round2, sub, sumCents, add, mul } from '@/common/money'
+import { api, fail, get, ok, post, readForm, signedIn, userOf, type Form } from '../api'
+import { addOrder, checkoutData, discountsFor, findOrder, markPaid, payParams, slotOf } from '../data/checkout'
+import { couponsOf } from '../data/wallet'
+import { ordersData, type DemoOrder } from '../data/orders'
+import { matchroomData } from '../data/matchroom'
+import type { TeamOrder } from '@/types/matchroom'
+import { courseGroups, swimVenue } from '../data/venues'
 
-export const checkoutHandlers: RequestHandler[] = []
+const STAFF_UNIT: [number, number] = [50, 30]
+
+/** The entries of a list field sent as key[index][field]. */
+function listOf(f: Form, key: string): Record<string, string>[] {
+  const out: Record<string, string>[] = []
+  const re = new RegExp('^' + key + '\\[(\\d+)\\]\\[(\\w+)\\]$')
+  for (const [k, v] of Object.entries(f)) {
+    const m = re.exec(k)
+    if (!m) continue
+    const i = Number(m[1])
+    out[i] = { ...(out[i] ?? {}), [m[2]!]: v }
+  }
+  return out.filter(Boolean)
+}
+
+/** The discount a coupon or card takes off an amount; null when it cannot be used. */
+function discountOf(uid: number, f: Form, gross: number, base: number, venueId: string, activityId: string, isbook: string): number | null {
+  const code = f.team_coupon_id
+  const card = Number(f.usercard_id)
+  if (card > 0) {
+    const c = ordersData.cards.find((x) => x.uid === uid && x.id === card)
+    if (!c) return null
+    return Number(c.type) === 1 ? percentOff(gross, c.discount) : Math.min(Number(c.money), gross)
+  }
+  if (code === undefined || code === '') return 0
+  const d = discountsFor(venueId, activityId, isbook)
+  const n = Number(code)
+  if (n === 0) return percentOff(base, d.discount)
+  if (n === -1) return Number(d.pddiscount) === 0 ? round2(sub(base, 0.01)) : percentOff(base, d.pddiscount)
+  if (n === -2) return Math.floor(base * 50) / 100
+  const c = couponsOf(uid).find((x) => x.id === n && Number(x.lastnum ?? 1) > 0)
+  if (!c) return null
+  if (Number(c.type) === 1) return percentOff(gross, c.discount)
+  if (Number(c.type) === 2) return cashOff(gross, c.discount)
+  return gross
+}
+
+function useCoupon(uid: number, f: Form): void {
+  const c = couponsOf(uid).find((x) => x.id === Number(f.team_coupon_id))
+  if (c && c.lastnum !== undefined) c.lastnum = Math.max(0, c.lastnum - 1)
+}
+
+function staffRows(f: Form): PtjobOrderEntry[] {
+  return listOf(f, 'ptjobinfo')
+    .map((r) => ({ k: Number(r.ptjobtype), n: Number(r.ptjobnum) }))
+    .filter((r) => (r.k === 1 || r.k === 2) && r.n > 0)
+    .map((r) => {
+      const unit = STAFF_UNIT[r.k - 1]!
+      return { ptjobtype: r.k, ptjobnum: r.n, price: unit, addonsprice: unit * r.n, ptjobuser: [] }
+    })
+}
+
+function settle(o: DemoOrder, payable: number, payLater: boolean): void {
+  if (!payLater && payable <= 0) markPaid(o)
+}
+
+function createBooking(uid: number, f: Form) {
+  const ids = listOf(f, 'params').map((p) => Number(p.scheduling_info_id)).filter((n) => n > 0)
+  if (!ids.length) return fail('请选择场次')
+  const found = ids.map(slotOf)
+  if (found.some((x) => x === null)) return fail('场次不存在')
+  const slots = found.filter((x) => x !== null)
+  const venue = slots[0]!.venue
+  const isbook = f.isbook ?? '2'
+  const seat = isbook !== '2'
+  const base = sumCents(slots.map(({ slot }) => (seat ? slot.persion_price : slot.book_price)))
+  const staff = staffRows(f)
+  const gross = round2(add(base, ...staff.map((s) => mul(s.price, s.ptjobnum))))
+  const off = discountOf(uid, f, gross, base, String(venue.id), '', isbook)
+  if (off === null) return fail('优惠券不可用')
+  const payable = round2(sub(gross, off))
+  const sorted = [...slots].sort((a, b) => (a.slot.date + a.slot.sttime).localeCompare(b.slot.date + b.slot.sttime))
+  const info: OrderInfoItem[] = slots.map(({ slot }) => ({
+    yard: { name: slot.yard.name },
+    sdate: slot.date.slice(5),
+    stime: slot.sttime,
+    status: 3,
+    timerange: 60,
+    price: seat ? slot.persion_price : slot.book_price,
+    sportclass: { type: venue.sport_class.type },
+    scheduling_info_id: slot.id,
+    data: [{ stime: slot.sttime, endtime: slot.endtime, scheduling_info_price: seat ? slot.persion_price : slot.book_price }],
+  }))
+  const order = addOrder(uid, {
+    odtype: 1,
+    price: payable.toFixed(2),
+    discountprice: off.toFixed(2),
+    date: sorted[0]!.slot.date.slice(5),
+    mintime: sorted[0]!.slot.sttime,
+    maxtime: sorted[sorted.length - 1]!.slot.endtime,
+    linkman: f.linkman ?? '',
+    linkphone: f.linkphone ?? '',
+    isbook: Number(isbook),
+    team_coupon_id: f.team_coupon_id ?? '',
+    usercard_id: f.usercard_id ?? '',
+    stadium: { id: venue.id, name: venue.name, addr: venue.addr, img: venue.img, phone: venue.phone, tags: venue.tags },
+    sclass: { name: venue.sport_class.name },
+    sportclass: { name: venue.sport_class.name },
+    order_info: info,
+    ptjoborderinfo: staff,
+  })
+  if (Number(f.team_coupon_id) > 0) useCoupon(uid, f)
+  settle(order, payable, f.isquickmatch === '2')
+  return ok({ order_id: order.id })
+}
+
+function courseOf(id: number) {
+  for (const g of courseGroups) for (const c of g.list) if (c.id === id) return c
+  return undefined
+}
+
+function createCourseOrder(uid: number, f: Form) {
+  const c = courseOf(Number(f.specialcouse_id))
+  if (!c) return fail('课程不存在')
+  const price = round2(c.price)
+  const off = discountOf(uid, f, price, price, String(swimVenue.id), '', '4')
+  if (off === null) return fail('优惠券不可用')
+  const payable = round2(sub(price, off))
+  const order = addOrder(uid, {
+    odtype: 5,
+    isbook: 4,
+    price: payable.toFixed(2),
+    discountprice: off.toFixed(2),
+    team_coupon_id: f.team_coupon_id ?? '',
+    usercard_id: f.usercard_id ?? '',
+    stadium: { id: swimVenue.id, name: swimVenue.name, addr: swimVenue.addr, img: swimVenue.img, phone: swimVenue.phone, tags: swimVenue.tags },
+    sportclass: { name: swimVenue.sport_class.name },
+    sclass: { name: swimVenue.sport_class.name },
+    detail: { status: 2, verifycode: '', qrcode: '', discount: off, team_coupon_id: f.team_coupon_id ?? 0, payprice: payable.toFixed(2), specialcouse: { ...c } },
+  })
+  if (Number(f.team_coupon_id) > 0) useCoupon(uid, f)
+  settle(order, payable, false)
+  return ok({ order_id: order.id })
+}
+
+function joinActivity(uid: number, f: Form) {
+  const act = checkoutData.activities[Number(f.id)]
+  if (!act) return fail('活动不存在')
+  const team = f.team_id !== undefined
+  if (team && !f.activityarea) return fail('请选择赛区')
+  let price = round2(act.payprice)
+  if (!team && f.chanel_id) {
+    const ch = (act.channel ?? []).find((c) => String(c.id) === f.chanel_id)
+    if (!ch) return fail('报名通道不存在')
+    if (ch.mannum >= ch.num) return fail('该通道名额已满')
+    price = round2(ch.price)
+    ch.mannum++
+  }
+  if (!team && Number(act.needscurity) === 2 && !f['userinfo[0][idcard]']) return fail('请填写被保人信息')
+  const off = team ? 0 : discountOf(uid, f, price, price, String(act.stadium_id), String(f.id), '3')
+  if (off === null) return fail('优惠券不可用')
+  const payable = Number(act.needpay) === 1 ? 0 : round2(sub(price, off))
+  const order = addOrder(uid, {
+    odtype: team ? 2 : 3,
+    price: payable.toFixed(2),
+    discountprice: off.toFixed(2),
+    date: act.sdate.replace(/\./g, '-').slice(5),
+    mintime: act.stimestr,
+    maxtime: act.endtimestr,
+    team_coupon_id: f.team_coupon_id ?? '',
+    usercard_id: f.usercard_id ?? '',
+    activity: { title: act.title, addr: act.addr, type: act.type, paytype: act.paytype, createtype: act.createtype, sdate: act.sdate.replace(/\./g, '-'), stime: act.stimestr, creatername: act.creatername, advimg: act.createrlogo },
+    detail: { price: price.toFixed(2), payprice: payable.toFixed(2), activityarea: f.activityarea ?? '' },
+  })
+  if (Number(f.team_coupon_id) > 0) useCoupon(uid, f)
+  if (payable <= 0) {
+    markPaid(order)
+    return ok(null, '报名成功')
+  }
+  const id = checkoutData.nextSignUpId++
+  checkoutData.signUps[id] = order.id
+  return ok({ order_id: order.id, id })
+}
+
+function payTeamOrder(uid: number, f: Form) {
+  const t = matchroomData.teamOrders[Number(f.id)] as unknown as TeamOrder | undefined
+  if (!t) return fail('订单不存在')
+  const perPerson = Number(t.money_type) === 2
+  const slotPrice = perPerson ? round2(t.scheduling_info.persion_price) : round2(Number(t.scheduling_info.book_price) / (Number(t.odtype) === 2 ? 2 : 1))
+  const rows = (t.ptjoborderinfo ?? []) as PtjobOrderEntry[]
+  const staff = rows.reduce((sum, r) => add(sum, perPerson ? r.addonsprice : mul(r.price, r.ptjobnum)), 0)
+  const gross = round2(add(slotPrice, staff))
+  const off = discountOf(uid, f, gross, slotPrice, String(t.stadium_id), '', perPerson ? '1' : '2')
+  if (off === null) return fail('优惠券不可用')
+  const payable = round2(sub(gross, off))
+  const existing = ordersData.orders.find((o) => o.uid === uid && o.team_order?.id === Number(t.id) && o.status === 1)
+  const order =
+    existing ??
+    addOrder(uid, {
+      odtype: 1,
+      price: payable.toFixed(2),
+      discountprice: off.toFixed(2),
+      date: String(t.sdate ?? '').slice(5),
+      mintime: t.stime,
+      maxtime: t.endtime,
+      isbook: perPerson ? 1 : 2,
+      team_coupon_id: f.team_coupon_id ?? '',
+      stadium: { id: Number(t.stadium_id), name: String(t.stadium.name), addr: String(t.stadium.addr), img: String(t.stadium.img ?? ''), tags: (t.stadium.tags ?? []).join(',') },
+      sportclass: { name: t.sport_class?.name ?? '' },
+      sclass: { name: t.sport_class?.name ?? '' },
+      team_order: { id: Number(t.id), odtype: t.odtype, money_type: Number(t.money_type ?? 1) },
+      ptjoborderinfo: rows,
+      order_info: [{ yard: t.yard, sdate: String(t.sdate ?? '').slice(5), stime: t.stime, status: 2, price: slotPrice, data: [{ stime: t.stime ?? '', endtime: t.endtime ?? '', scheduling_info_price: slotPrice }] }],
+    })
+  return ok(payParams(order.id, { order_id: order.id }))
+}
+
+/** The record as the back end sends it: the venue's tags as one comma-separated text. */
+function sentOrder(o: DemoOrder): OrderDetail {
+  const { uid: _uid, comment: _comment, ...rest } = o
+  const tags = o.stadium?.tags
+  return { ...rest, stadium: o.stadium ? { ...o.stadium, tags: Array.isArray(tags) ? tags.join(',') : (tags ?? '') } : null }
+}
+
+/** An endpoint for the orders of this area; other orders go on to the handlers after it. */
+function ownOrder(method: 'get' | 'post', path: string, resolve: (o: DemoOrder, f: Form) => Response) {
+  return http[method](api(path), async ({ request }) => {
+    const f = await readForm(request)
+    const uid = userOf(f)
+    if (uid === null) return undefined
+    const o = findOrder(uid, f.order_id)
+    return o ? resolve(o, f) : undefined
+  })
+}
+
+export const checkoutHandlers: RequestHandler[] = [
+  get(
+    '/Coupon/stadiumdiscount',
+    signedIn((_uid, f) => {
+      if (f.goods_id !== undefined) return ok({ couponnum: 1 })
+      return ok(discountsFor(f.stadium_id ?? '', f.store_activity_id ?? '', f.isbook ?? ''))
+    }),
+  ),
+  get('/Storeactivity/detail', (f) => {
+    const act = checkoutData.activities[Number(f.id)]
+    return act ? ok(structuredClone(act)) : fail('活动不存在')
+  }),
+  get('/Storeactivity/arealist', (f) => ok(structuredClone(checkoutData.zones[Number(f.id)] ?? []))),
+  post('/Order/createOrder', signedIn(createBooking)),
+  post('/Specialcouse/createorder', signedIn(createCourseOrder)),
+  post('/Storeactivity/joinactivity', signedIn(joinActivity)),
+  get(
+    '/Storeactivity/payactivity',
+    signedIn((uid, f) => {
+      const orderId = checkoutData.signUps[Number(f.id)]
+      const o = orderId === undefined ? undefined : findOrder(uid, String(orderId))
+      if (!o) return fail('报名不存在')
+      if (o.status !== 1) return fail('该报名已支付')
+      return ok(payParams(o.id))
+    }),
+  ),
+  post('/team/payteamorder', signedIn(payTeamOrder)),
+  ownOrder('post', '/Order/payOrder', (o) => (o.status === 1 ? ok(payParams(o.id)) : fail('该订单已支付'))),
+  ownOrder('get', '/contab/payorder', (o) => {
+    markPaid(o)
+    return ok(null, '支付成功')
+  }),
+  get(
+    '/Order/orderDetail',
+    signedIn((uid, f) => {
+      const o = findOrder(uid, f.order_id)
+      return o ? ok(sentOrder(o)) : fail('订单不存在')
+    }),
+  ),
+  post(
+    '/User/savemobile',
+    signedIn((uid, f) => {
+      if (!f.encrypteddata || !f.iv) return fail('授权失败，请重试')
+      return ok({ mobile: '138' + String(uid).padStart(8, '0') })
+    }),
+  ),
+]

@@ -23,6 +23,7 @@ export const coreHandlers = [
       status: 0,
       result: {
         address: '重庆市渝中区民族路188号',
+        formatted_addresses: { recommend: '渝中区解放碑(民族路)' },
         address_component: { province: '重庆市', city: '重庆市', district: '渝中区' },
       },
     }),

@@ -1,4 +1,31 @@
-// Fake back end: endpoints of the shell screens.
+// Fake back end: endpoints of the home and discover tabs and of the activity feed.
 import type { RequestHandler } from 'msw'
+import { get, ok, paged, signedIn } from '../api'
+import { PAGE_SIZE, bannersByType, courses, shellData, sportClasses, users } from '../data/shell'
 
-export const shellHandlers: RequestHandler[] = []
+export const shellHandlers: RequestHandler[] = [
+  get('/index/banner', (f) => ok(bannersByType[f.type ?? ''] ?? [])),
+  get('/index/sportClass3', () => ok(sportClasses)),
+  get('/Storeactivity/index4', (f) => ok(paged(courses, f, 10))),
+  get('/Activity/index', (f) => {
+    const sport = Number(f.sport_class_id) || 0
+    const classtype = Number(f.classtype) || 0
+    const rows = shellData.feed.filter(
+      (r) => (sport === 0 || r.sport_class_id === sport) && (classtype === 0 || Number(r.classtype) === classtype),
+    )
+    const page = Math.max(1, Number(f.page) || 1)
+    return ok({ data: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), last_page: Math.ceil(rows.length / PAGE_SIZE) })
+  }),
+  get(
+    '/User/getuinfo',
+    signedIn((uid, f) => {
+      const who = Number(f.user_id) || uid
+      return ok(users[who] ?? { nickname: '用户' + who, avatar: '', datalist: [] })
+    }),
+  ),
+  get('/Activity/activitynum', () => ok(shellData.counts)),
+  get(
+    '/Activity/scoretoast',
+    signedIn((uid) => ok(shellData.scoretoast[uid] ?? { iscomment: 0 })),
+  ),
+]

@@ -10,6 +10,8 @@ import { fn } from './fun'
 import { warn } from './diag'
 import { parseDecimal } from './money'
 import { wxpay } from './pay'
+import { reqlogin } from './login'
+import { cktz } from './deeplink'
 
 /** Every reply of the back end. */
 export interface ReplyEnvelope<T = unknown> {
@@ -215,6 +217,8 @@ export const cm = {
   setred,
   wxpay,
   msgOf,
+  reqlogin,
+  cktz,
 }
 
 export type Cm = typeof cm

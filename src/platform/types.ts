@@ -74,7 +74,8 @@ export interface UiServices {
   pickOption(options: string[], opts?: { title?: string; selected?: number }): Promise<number>
   /** Pick pictures from the album or camera; resolves an empty list when cancelled. */
   chooseImage(opts: { count: number }): Promise<PickedImage[]>
-  compressImage(path: string, opts: { quality?: number; width?: number }): Promise<string>
+  /** Compresses a picture; `clip` (in the picture's pixels) cuts it before it is scaled to `width`. */
+  compressImage(path: string, opts: { quality?: number; width?: number; clip?: CaptureClip }): Promise<string>
   previewImage(urls: string[], current?: number): void
   setClipboard(text: string): Promise<boolean>
   makePhoneCall(number: string): void
@@ -86,6 +87,8 @@ export interface UiServices {
   /** Captures the current screen to a picture; resolves its path. */
   captureScreen(opts?: { clip?: CaptureClip; quality?: number }): Promise<string>
   statusBarHeight(): number
+  /** The window's size in CSS pixels. */
+  windowSize(): { width: number; height: number }
   /** Opens the app's permission settings of the system. */
   openAppSettings(): void
   /** "wifi", "4g", … ; rejects when it cannot be read. */

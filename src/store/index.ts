@@ -72,7 +72,7 @@ export interface DeepLinkTargets {
   ttype: boolean | string
   activedtid: string
   gokc: boolean
-  issj: string
+  issj: boolean | string
   shareid: string
   syhid: string
   syhtype: string

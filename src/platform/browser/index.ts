@@ -113,14 +113,15 @@ export function createBrowserPlatform(): Platform {
         const files = await pickFiles(count)
         return files.map((f) => ({ path: URL.createObjectURL(f), file: f, size: f.size }))
       },
-      async compressImage(path, { quality = 0.8, width }) {
+      async compressImage(path, { quality = 0.8, width, clip }) {
         const img = await loadImage(path)
-        const w = width && img.naturalWidth > width ? width : img.naturalWidth
-        const hgt = Math.round((img.naturalHeight * w) / (img.naturalWidth || 1))
+        const src = clip ?? { x: 0, y: 0, width: img.naturalWidth, height: img.naturalHeight }
+        const w = width && src.width > width ? width : src.width
+        const hgt = Math.round((src.height * w) / (src.width || 1))
         const canvas = document.createElement('canvas')
         canvas.width = w
         canvas.height = hgt
-        canvas.getContext('2d')?.drawImage(img, 0, 0, w, hgt)
+        canvas.getContext('2d')?.drawImage(img, src.x, src.y, src.width, src.height, 0, 0, w, hgt)
         return canvasToUrl(canvas, quality > 1 ? quality / 100 : quality)
       },
       previewImage(urls, current = 0) {
@@ -174,6 +175,9 @@ export function createBrowserPlatform(): Platform {
       },
       statusBarHeight() {
         return 0
+      },
+      windowSize() {
+        return { width: window.innerWidth, height: window.innerHeight }
       },
       openAppSettings() {
         showToast({ message: '请在系统设置中为Velmora开启权限', duration: 2000 })
@@ -235,11 +239,15 @@ export function createBrowserPlatform(): Platform {
           const res = await fetch(url)
           const body = (await res.json()) as {
             status?: number
-            result?: { address?: string; address_component?: { province?: string; city?: string; district?: string } }
+            result?: {
+              formatted_addresses?: { recommend?: string }
+              address_component?: { province?: string; city?: string; district?: string }
+            }
           }
           if (body.status !== 0 || !body.result) return null
           const c = body.result.address_component ?? {}
-          return { province: c.province ?? '', city: c.city ?? '', district: c.district ?? '', address: body.result.address ?? '' }
+          const address = body.result.formatted_addresses?.recommend ?? ''
+          return { province: c.province ?? '', city: c.city ?? '', district: c.district ?? '', address }
         } catch {
           return null
         }

@@ -46,10 +46,13 @@ export function actionSheet(opts: { title?: string; description?: string; action
         closeOnClickAction: true,
         teleport: 'body',
         'onUpdate:show': (v: boolean) => {
-          if (!v) {
-            settle(-1)
-            close()
-          }
+          // Vant closes the sheet before it reports the action tapped (in the next tick), so a
+          // close counts as a cancel only once a tapped action had its turn.
+          if (!v)
+            setTimeout(() => {
+              settle(-1)
+              close()
+            }, 0)
         },
         onSelect: (_a: SheetAction, index: number) => {
           settle(index)

@@ -139,6 +139,9 @@ export function createFakePlatform() {
       statusBarHeight() {
         return 20
       },
+      windowSize() {
+        return { width: 375, height: 812 }
+      },
       openAppSettings() {
         record('openAppSettings')
       },

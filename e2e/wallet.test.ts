@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launch, openApp, phone, topRoute } from './helpers'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const signedIn = { userinfo: { token: 'demo-1', mobile: '13800000001', nickname: '小维', avatar: '', username: 'vm1' } }
+
+describe('coupon wallet', () => {
+  it('redeems a code and shows the new coupon in the list', async () => {
+    const ctx = await phone(browser)
+    const page = await openApp(ctx, '#/oth/page/myyhq', signedIn)
+    const screen = page.locator('.vm-page.is-top')
+    await screen.locator('.myyhq-card').first().waitFor()
+    expect(await screen.locator('.myyhq-card').count()).toBe(8)
+    await screen.getByRole('button', { name: '兑换', exact: true }).click()
+    await page.getByPlaceholder('请输入兑换码').fill('VM2026')
+    await page.getByRole('button', { name: '立即兑换' }).click()
+    await page.locator('.van-toast').getByText('兑换成功').waitFor()
+    await expect.poll(() => screen.locator('.myyhq-card').count()).toBe(9)
+    expect(await screen.locator('.myyhq-card').first().textContent()).toContain('15元新年代金券')
+    await expect.poll(() => page.getByPlaceholder('请输入兑换码').count()).toBe(0)
+    await ctx.close()
+  })
+
+  it('giving a coupon opens the share sheet and tags the coupon given, also after cancelling', async () => {
+    const ctx = await phone(browser)
+    const page = await openApp(ctx, '#/oth/page/myyhq', signedIn)
+    const card = page.locator('.myyhq-card[data-id="101"]')
+    await card.getByRole('button', { name: '送好友' }).click()
+    await page.getByText('分享至').waitFor()
+    await card.locator('.myyhq-given').waitFor()
+    await page.getByText('取消', { exact: true }).click()
+    await expect.poll(() => page.getByText('分享至').isVisible()).toBe(false)
+    expect(await card.locator('.myyhq-given').count()).toBe(1)
+    await ctx.close()
+  })
+
+  it('a punch card opens its detail with the check code', async () => {
+    const ctx = await phone(browser)
+    const page = await openApp(ctx, '#/oth/page/myyhq', signedIn)
+    await page.locator('.myyhq-card[data-id="105"]').click()
+    await expect.poll(() => topRoute(page)).toBe('oth/page/xxkdt')
+    const screen = page.locator('.vm-page.is-top')
+    await screen.getByText('核销码：8675 3091').waitFor()
+    expect(await screen.locator('.xxkdt-state').textContent()).toBe('未使用')
+    await ctx.close()
+  })
+})
+
+describe('task centre', () => {
+  it('claims a reward, shows the pop-up and marks the task done', async () => {
+    const ctx = await phone(browser)
+    const page = await openApp(ctx, '#/oth/page/rw?tp=1', signedIn)
+    const row = page.locator('.rw-row[data-flag="finish_info"]')
+    await row.getByRole('button', { name: '领奖励' }).click()
+    await page.locator('.getrw-card').getByText('10元代金券').waitFor()
+    await row.getByRole('button', { name: '已完成' }).waitFor()
+    await page.locator('.getrw').click({ position: { x: 10, y: 10 } })
+    await expect.poll(() => page.locator('.getrw-card').count()).toBe(0)
+    expect(await page.locator('.rw-num').first().textContent()).toBe('2/4')
+    await ctx.close()
+  })
+})
+
+describe('coupon-pack purchase', () => {
+  it('a failed WeChat Pay keeps the screen; paying again ends in the coupon wallet', async () => {
+    const ctx = await phone(browser)
+    const page = await openApp(ctx, '#/oth/kcj/kcjdt?tp=1', signedIn)
+    const pay = page.getByRole('button', { name: '去支付' })
+    await pay.click()
+    const sheet = page.locator('.van-action-sheet')
+    await sheet.getByText('微信支付（演示）').waitFor()
+    await sheet.getByText('支付失败').click()
+    await page.locator('.van-toast').getByText('支付失败').waitFor()
+    expect(await topRoute(page)).toBe('oth/kcj/kcjdt')
+    await pay.click()
+    await sheet.getByText('支付成功').click()
+    await expect.poll(() => topRoute(page)).toBe('oth/page/myyhq')
+    await page.locator('.vm-page.is-top .myyhq-card').first().waitFor()
+    await ctx.close()
+  })
+})

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+import { setupApp } from '@/test/harness'
+import { get, ok } from '@mock/api'
+import type { ScheduleDay } from '@/types/booking'
+import { splitTags, useDateStrip, weekdayLabel } from './datestrip'
+
+describe('day labels', () => {
+  it.each([
+    ['2026-12-27', '周日'],
+    ['2026-12-28', '周一'],
+    ['2027-01-02', '周六'],
+    ['2024-02-29', '周四'],
+    ['not a day', ''],
+  ])('%s is %s', (date, label) => {
+    expect(weekdayLabel(date)).toBe(label)
+  })
+
+  it.each([
+    ['停车,,淋浴', ['停车', '淋浴']],
+    ['', []],
+    [null, []],
+    [['a', ''], ['a']],
+  ])('tags %j split to %j', (tags, list) => {
+    expect(splitTags(tags)).toEqual(list)
+  })
+})
+
+describe('date strip', () => {
+  const days = [
+    { date: '2026-12-28', dateformat: '12-28' },
+    { date: '2026-12-29', dateformat: '12-29' },
+  ]
+
+  it('loads the venue, splits its tags and asks the first day', async () => {
+    const app = setupApp()
+    app.signIn()
+    app.use(get('/Stadium/getdate', () => ok({ id: 5, name: 'V', tags: 'a,,b', sport_class: { type: 2 }, data: days })))
+    const asked: string[] = []
+    const strip = useDateStrip((d) => void asked.push(d.date))
+    expect(await strip.load(5)).toBe(true)
+    expect(app.last('/Stadium/getdate')!.body).toMatchObject({ id: '5', token: 'demo-1' })
+    expect(strip.s.im!.tags).toEqual(['a', 'b'])
+    expect(asked).toEqual(['2026-12-28'])
+    strip.ckday(1, () => asked.push('cleared'))
+    expect(asked).toEqual(['2026-12-28', 'cleared', '2026-12-29'])
+    expect(strip.s.tlact).toBe(1)
+  })
+
+  it('asks nothing for an empty strip and keeps the screen blank on a failed load', async () => {
+    const app = setupApp()
+    app.use(get('/Stadium/getdate', () => ok({ id: 5, name: 'V', tags: '', sport_class: { type: 2 }, data: [] })))
+    const asked: ScheduleDay[] = []
+    const strip = useDateStrip((d) => void asked.push(d))
+    await strip.load(5)
+    expect(strip.s.im).not.toBeNull()
+    expect(asked).toEqual([])
+
+    const app2 = setupApp()
+    app2.use(get('/Stadium/getdate', () => Response.json({ code: 0, msg: '场馆不存在', data: null })))
+    const strip2 = useDateStrip(() => undefined)
+    expect(await strip2.load(9)).toBe(false)
+    expect(strip2.s.im).toBeNull()
+  })
+
+  it('marks the reply of an earlier day as stale once another day is chosen', async () => {
+    const app = setupApp()
+    app.use(get('/Stadium/getdate', () => ok({ id: 5, name: 'V', tags: '', sport_class: { type: 2 }, data: days })))
+    const checks: (() => boolean)[] = []
+    const strip = useDateStrip((_d, stale) => void checks.push(stale))
+    await strip.load(5)
+    expect(checks[0]()).toBe(false)
+    strip.ckday(1, () => undefined)
+    expect(checks[0]()).toBe(true)
+    expect(checks[1]()).toBe(false)
+  })
+})

@@ -1,0 +1,67 @@
+// The venue dispatch rule: which schedule screen opens a venue, and which screen a shared venue
+// card names. Course-package venues first, then team sports, then every other venue.
+import { nav, buildUrl } from '@/framework/navigator'
+import { flagIs } from './ids'
+
+/** The fields of a sport class that decide the screen (numbers or numeric texts). */
+export interface DispatchClass {
+  type?: number | string | null
+  specialtype?: number | string | null
+}
+
+/** A venue as any venue endpoint sends it: `/Stadium/index` spells its class `sportclass`. */
+export interface DispatchVenue {
+  id: number | string
+  sport_class?: DispatchClass | null
+  sportclass?: DispatchClass | null
+}
+
+/** The share card's `to`, named after the screen that opens the venue. */
+export type VenueScreen = 'waterkc' | 'play' | 'ysec'
+
+export function venueScreen(sc: DispatchClass | null | undefined): VenueScreen {
+  if (flagIs(sc?.specialtype, 2)) return 'waterkc'
+  if (flagIs(sc?.type, 3)) return 'play'
+  return 'ysec'
+}
+
+function classOf(v: DispatchVenue): DispatchClass | null | undefined {
+  return v.sport_class ?? v.sportclass
+}
+
+/** The address of the venue's schedule screen. */
+export function venueUrl(v: DispatchVenue): string {
+  const screen = venueScreen(classOf(v))
+  if (screen === 'waterkc') return buildUrl('/oth/sport/waterkc', { id: v.id })
+  if (screen === 'play') return buildUrl('/pages/team/play', { id: v.id, from: 'home' })
+  return buildUrl('/pages/order/ysec', { id: v.id })
+}
+
+/**
+ * Opens screens from taps: a second tap while the screen it opened is still on top of this one
+ * is ignored, until the opening screen shows again (call `shown` from its onShow).
+ */
+export function createTapGuard() {
+  let pending = false
+  return {
+    get pending() {
+      return pending
+    },
+    /** Runs the opening once; it reports whether a screen was opened. */
+    open(go: () => boolean): boolean {
+      if (pending) return false
+      pending = go()
+      return pending
+    },
+    shown(): void {
+      pending = false
+    },
+  }
+}
+
+export type TapGuard = ReturnType<typeof createTapGuard>
+
+/** Opens the venue's schedule screen. */
+export function openVenue(v: DispatchVenue): boolean {
+  return nav.navigateTo(venueUrl(v))
+}

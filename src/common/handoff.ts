@@ -1,0 +1,144 @@
+// The booking hand-off: what a schedule screen writes into `orderinfo` of `sdate` just before it
+// opens the order confirmation, and the small rules around it (cent sums, time ranges, the
+// whole-court test).
+import { useStore } from '@/store'
+import { platform } from '@/platform'
+import { nav, buildUrl } from '@/framework/navigator'
+import type { ShareMessage } from '@/framework/page'
+import { imageUrl } from '@/config'
+import { parseDecimal, sumCents } from './money'
+import type {
+  CheckoutHandoff,
+  HandoffVenue,
+  ScheduleSlot,
+  SlotOrderLine,
+  Venue,
+} from '@/types/booking'
+import { WHOLE_COURT } from '@/types/booking'
+
+export const SUREORDER_ROUTE = 'pages/order/sureorder'
+
+/** Replaces `orderinfo` of `sdate` with the hand-off. */
+export function writeHandoff(h: CheckoutHandoff): void {
+  useStore().cs({ type: 'sdate', orderinfo: h })
+}
+
+/** A deep copy of the current hand-off, or null when none was written. */
+export function readHandoff(): CheckoutHandoff | null {
+  const v = useStore().sdate.orderinfo
+  if (!v || typeof v !== 'object') return null
+  return JSON.parse(JSON.stringify(v)) as CheckoutHandoff
+}
+
+/** Prices of several slots added in cents and rounded to the cent (0.1 + 0.2 = 0.3). */
+export function slotSum(prices: (number | string | null | undefined)[]): number {
+  return sumCents(prices)
+}
+
+/** A price as the number it reads as; 0 when it reads as none. */
+export function priceNumber(v: number | string | null | undefined): number {
+  const n = parseDecimal(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/**
+ * Whether the chosen slots can be booked as one whole court: at least one is chosen and every
+ * one of them passed the slot-team check with no team in it.
+ */
+export function wholeCourtOk(chosen: Pick<ScheduleSlot, 'can_book'>[]): boolean {
+  return chosen.length > 0 && chosen.every((s) => s.can_book === true)
+}
+
+function moment(date: string, time: string): number {
+  const [y, m, d] = date.split('-').map(Number)
+  const [hh, mm] = time.split(':').map(Number)
+  return new Date(y || 0, (m || 1) - 1, d || 1, hh || 0, mm || 0).getTime()
+}
+
+/**
+ * "HH:MM-HH:MM" from the earliest start to the latest end of the slots; ties keep the first slot
+ * in the order given. Empty text for no slots.
+ */
+export function timeRange(slots: Pick<ScheduleSlot, 'date' | 'sttime' | 'endtime'>[]): string {
+  if (!slots.length) return ''
+  let first = slots[0]
+  let last = slots[0]
+  for (const s of slots) {
+    if (moment(s.date, s.sttime) < moment(first.date, first.sttime)) first = s
+    if (moment(s.date, s.endtime) > moment(last.date, last.endtime)) last = s
+  }
+  return first.sttime + '-' + last.endtime
+}
+
+/** "2026-12-28" -> "12-28". */
+export function dateWithoutYear(date: string): string {
+  const parts = String(date ?? '').split('-')
+  return parts.length >= 3 ? parts.slice(1).join('-') : String(date ?? '')
+}
+
+/** The six venue fields of a slot hand-off. */
+export function venueFields(v: Venue): HandoffVenue {
+  return { img: v.img, name: v.name, addr: v.addr, tags: [...v.tags], id: v.id, isablecoupon: v.isablecoupon }
+}
+
+/** One order line per slot, priced at its whole-court price. */
+export function slotLine(s: ScheduleSlot): SlotOrderLine {
+  return { stime: s.sttime, endtime: s.endtime, name: s.yard?.name ?? '', price: priceNumber(s.book_price) }
+}
+
+/**
+ * The whole-court hand-off (booking code 2) of one or several slots of one yard, in grid order.
+ * `date` is the MM-DD day shown on the confirmation.
+ */
+export function wholeCourtHandoff(venue: Venue, slots: ScheduleSlot[], date: string): CheckoutHandoff {
+  return {
+    od: {
+      tr: timeRange(slots),
+      date,
+      price: slotSum(slots.map((s) => s.book_price)),
+      sname: venue.sport_class?.name ?? '',
+      bc: WHOLE_COURT,
+    },
+    im: venueFields(venue),
+    da: { params: slots.map((s) => ({ scheduling_info_id: s.id })) },
+    ob: slots.map(slotLine),
+  }
+}
+
+/**
+ * Lets one navigation toward payment through at a time: a second tap while the first screen is
+ * opening is ignored. `release` is called when the screen shows again.
+ */
+export function createLeaveGate() {
+  let leaving = false
+  return {
+    get leaving(): boolean {
+      return leaving
+    },
+    /** Runs `go` unless a navigation is pending; a `go` that returns false opened nothing. */
+    run(go: () => boolean | void): boolean {
+      if (leaving) return false
+      const opened = go() !== false
+      leaving = opened
+      return opened
+    },
+    release(): void {
+      leaving = false
+    },
+  }
+}
+
+/** "充值" on the venue schedules: the shop tab opens on its recharge class. */
+export function recharge(): void {
+  platform().storage.set('score', '2')
+  nav.switchTab('/pages/navs/shop')
+}
+
+/** Forward card of a venue schedule: `key` is the launch key that reopens it ("ysecid", "yoneid"). */
+export function venueShareMessage(venue: Venue | null, key: string, id: string | number): ShareMessage {
+  return {
+    title: venue?.name ?? '',
+    path: buildUrl('/pages/navs/home', { [key]: venue?.id ?? id }),
+    imageUrl: imageUrl('vmimg/navs/graph.jpg'),
+  }
+}

@@ -1,0 +1,79 @@
+// What a sign-in leaves behind: the stored sign-in record, `ui` of the store, the app-global IM
+// identity and the refresh flags of the screens that show user data. Also `reqlogin`, the
+// WeChat sign-in by authorisation code that the checkout screens run without a dialog.
+import { platform } from '@/platform'
+import { useStore } from '@/store'
+import { setImIdentity } from '@/app'
+import type { SignInReply, SignInUser } from '@/types/shell'
+import { http } from './req'
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+/** The signed-in user of a reply, or null when the reply carries no token. */
+export function signedInUser(reply: unknown): SignInUser | null {
+  if (!reply || typeof reply !== 'object') return null
+  const u = (reply as Partial<SignInReply>).userinfo
+  if (!u || typeof u !== 'object') return null
+  return text(u.token) ? u : null
+}
+
+/** Stores "userinfo" and "imdata" as received. */
+export function storeSignIn(reply: SignInReply): void {
+  const storage = platform().storage
+  storage.set('userinfo', reply.userinfo)
+  storage.set('imdata', reply.imdata ?? null)
+}
+
+/** Writes the user into `ui` (without `issq`) and sets the IM identity. */
+export function applyUser(reply: SignInReply): void {
+  const u = reply.userinfo
+  useStore().cs({
+    type: 'ui',
+    token: text(u.token),
+    mobile: text(u.mobile),
+    nickname: text(u.nickname),
+    avatar: text(u.avatar),
+    hx: text(u.username),
+  })
+  setImIdentity(reply.imdata, text(u.avatar))
+}
+
+/** The end of a completed sign-in: `issq` true and the profile of the mine tab kept. */
+export function completeSignIn(reply: SignInReply): void {
+  applyUser(reply)
+  useStore().cs({ type: 'ui', issq: true, showlogin: false })
+  useStore().cs({ type: 'pd', ncl: false })
+}
+
+/** Raises the refresh flags of the interact tab, the team screens and the mine tab. */
+export function raiseSignInFlags(): void {
+  useStore().cs({ type: 'pd', nchat: true, nteam: true, nm: true })
+}
+
+/**
+ * Signs in with a WeChat authorisation code without a screen of its own. Stores neither
+ * "userinfo" nor "imdata"; runs the callback only after a reply that carries a token.
+ */
+export async function reqlogin(code: string, callback?: () => void): Promise<void> {
+  const r = await http<SignInReply>('post', '/User/third', { code })
+  if (r === false) return
+  const u = signedInUser(r)
+  if (!u) return
+  const store = useStore()
+  store.cs({
+    type: 'ui',
+    token: text(u.token),
+    mobile: text(u.mobile),
+    nickname: text(u.nickname),
+    avatar: text(u.avatar),
+    bi: text(u.borderimg),
+    hx: text(u.username),
+    sex: Number(u.sex) || 0,
+  })
+  setImIdentity(r.imdata, text(u.avatar))
+  platform().storage.set('myUsername', text(u.username))
+  store.cs({ type: 'ui', issq: text(u.nickname) !== '' })
+  callback?.()
+}

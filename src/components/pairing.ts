@@ -1,0 +1,74 @@
+// The open matches at the foot of a match room: the matches waiting for players, or, for the
+// user who has just started a quick match, the matches recommended instead. A tap moves the
+// user to that match's room, replacing the room on screen.
+import { reactive } from 'vue'
+import { http, type PageReply } from '@/common/req'
+import { flagIs, num } from '@/common/ids'
+import { usePager } from '@/common/pager'
+import { buildUrl, nav } from '@/framework/navigator'
+import type { FeedItem } from '@/types/feed'
+
+export const FIGHT_ROUTE = 'pages/order/fight'
+
+export interface PairingProps {
+  ids?: string | number
+  from?: string
+  ctp?: string | number
+}
+
+export function isRecommended(p: PairingProps): boolean {
+  return p.from === 'quick' && flagIs(p.ctp, 2)
+}
+
+export function teamCount(row: FeedItem, letter: 'A' | 'B'): string {
+  if (!row.teamdata) return '0/0'
+  const normal = row.teamdata[letter]?.normal ?? 0
+  const total = letter === 'A' ? row.teamatotal : row.teambtotal
+  return normal + '/' + (total ?? 0)
+}
+
+export function stateText(row: FeedItem): string {
+  if (flagIs(row.issigns, 1)) return '马上匹配'
+  if (flagIs(row.issigns, 2)) return '人员已满'
+  return ''
+}
+
+export function createPairing(props: () => PairingProps, stopPullDown: () => void = () => nav.stopPullDownRefresh()) {
+  const s = reactive({ chosen: null as FeedItem | null, chooser: false })
+  const pager = usePager<FeedItem>({
+    endBy: 'empty',
+    async fetch() {
+      const p = props()
+      if (isRecommended(p)) return http<FeedItem[]>('get', '/Quickmatch/getothermatch', { scheduling_info_id: p.ids ?? '' })
+      const r = await http<PageReply<FeedItem>>('get', '/Activity/personactivity', { page: 1 })
+      if (r !== false) stopPullDown()
+      return r
+    },
+  })
+
+  /** Loads the first page of the current mode; a reply of the mode left behind is dropped. */
+  function load(): void {
+    void pager.reload()
+  }
+
+  function tap(row: FeedItem): void {
+    const p = props()
+    if (isRecommended(p)) {
+      nav.redirectTo(buildUrl(FIGHT_ROUTE, { from: 'quick', halfbook: 5, id: row.id, ctp: p.ctp ?? '' }))
+      return
+    }
+    if (num(row.age_range_id) === -4 && !flagIs(row.hasselforder, 2)) {
+      s.chosen = row
+      s.chooser = true
+      return
+    }
+    nav.redirectTo(buildUrl(FIGHT_ROUTE, { id: row.scheduling_info_id ?? '', halfbook: row.halfbook ?? 0 }))
+  }
+
+  function closeChooser(): void {
+    s.chooser = false
+    s.chosen = null
+  }
+
+  return { s, rows: pager.list, load, tap, closeChooser }
+}

@@ -1,0 +1,95 @@
+// The venue header of the schedule screens: its title bar, phone, address, tags and pictures,
+// with calling, showing the venue on the map, sharing and previewing the pictures.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { fn } from '@/common/fun'
+import { flagIs, num } from '@/common/ids'
+import { warn } from '@/common/diag'
+import type { SharePayload } from '@/types/shell'
+import type { Venue } from '@/types/booking'
+
+/** The venue's phone as a dialable number: digits, "+" and "-" only. */
+export function telNumber(phone: unknown): string {
+  return String(phone ?? '').replace(/[^0-9+-]/g, '')
+}
+
+/** Which schedule screen a shared venue opens (the venue dispatch rule). */
+export function shareTarget(v: Pick<Venue, 'sport_class'>): 'waterkc' | 'play' | 'ysec' {
+  if (flagIs(v.sport_class?.specialtype, 2)) return 'waterkc'
+  if (flagIs(v.sport_class?.type, 3)) return 'play'
+  return 'ysec'
+}
+
+export function sharePayload(v: Venue): SharePayload {
+  return { type: 'cg', title: v.name, imageUrl: v.img, id: v.id, to: shareTarget(v) }
+}
+
+/** Up to three thumbnails of the venue's pictures. */
+export function thumbs(v: Pick<Venue, 'imgarr'> | null): string[] {
+  return Array.isArray(v?.imgarr) ? v.imgarr.filter((p) => !!p).slice(0, 3) : []
+}
+
+export const LOCATION_ASK = 'Velmora需要获取您的位置信息'
+
+/** `venue` reads the host's `im` (an empty text until the venue has arrived). */
+export function createVenueHead(venue: () => Venue | '' | null | undefined) {
+  const s = reactive({
+    sobj: null as SharePayload | null,
+  })
+  /** The user went to the permission settings; the map is tried again on return. */
+  let backFromSettings = false
+
+  function im(): Venue | null {
+    const v = venue()
+    return v && typeof v === 'object' ? v : null
+  }
+
+  function call(): void {
+    const n = telNumber(im()?.phone)
+    if (n) platform().ui.makePhoneCall(n)
+  }
+
+  async function gocg(): Promise<void> {
+    const v = im()
+    if (!v) return
+    const state = await platform().location.requestPermission()
+    if (state === 'granted') {
+      try {
+        platform().location.openLocation({ latitude: num(v.lat), longitude: num(v.lng), name: v.name, address: v.addr })
+      } catch (e) {
+        warn('map app failed: ' + String(e))
+      }
+      return
+    }
+    await fn.tip(LOCATION_ASK, () => {
+      backFromSettings = true
+      platform().ui.openAppSettings()
+    })
+  }
+
+  function openshare(): void {
+    const v = im()
+    if (!v) return
+    s.sobj = sharePayload(v)
+    fn.sharefn()
+  }
+
+  function openimgs(index: number): void {
+    const list = im()?.imgarr ?? []
+    if (list.length) platform().ui.previewImage([...list], index)
+  }
+
+  return {
+    s,
+    call,
+    gocg,
+    openshare,
+    openimgs,
+    /** The page showed again: after the settings, ask for the position once more. */
+    onShow(): void {
+      if (!backFromSettings) return
+      backFromSettings = false
+      void gocg()
+    },
+  }
+}

@@ -1,0 +1,77 @@
+// The open matches still waiting for players, page by page; a card leads into the match room or,
+// for a half-court slot the user holds no order in, into the half-court team chooser. Opened by
+// the discover tab's tile "正在匹配", without query.
+import { reactive } from 'vue'
+import type { Page } from '@/framework/page'
+import { buildUrl, nav } from '@/framework/navigator'
+import { http, type PageReply } from '@/common/req'
+import { usePager } from '@/common/pager'
+import { flagIs } from '@/common/ids'
+import { createTapGuard } from '@/common/dispatch'
+import type { FeedItem } from '@/types/feed'
+import { usePullList } from './pull-list'
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** The clock line of a card: "12-29 19:00-21:00". */
+export function pairingTime(row: FeedItem): string {
+  return text(row.date) + ' ' + text(row.stime) + '-' + text(row.endtime)
+}
+
+/** The state label: "马上匹配" while seats are free, "人员已满" (greyed) when full. */
+export function pairingState(row: FeedItem): { text: string; full: boolean } | null {
+  if (flagIs(row.issigns, 1)) return { text: '马上匹配', full: false }
+  if (flagIs(row.issigns, 2)) return { text: '人员已满', full: true }
+  return null
+}
+
+/** A half-court slot the user holds no order in picks its side in the chooser first. */
+export function needsChooser(row: FeedItem): boolean {
+  return flagIs(row.age_range_id, -4) && !flagIs(row.hasselforder, 2)
+}
+
+export function createPairing(page: Page) {
+  const s = reactive({ item: null as FeedItem | null, szdytc: false })
+  const taps = createTapGuard()
+  const pager = usePager<FeedItem>({
+    endBy: 'empty',
+    fetch: (n) => http<PageReply<FeedItem>>('get', '/Activity/personactivity', { page: n }),
+  })
+  const lists = usePullList(page, pager)
+
+  /** A tap anywhere on a card. */
+  function gopp(row: FeedItem): void {
+    if (needsChooser(row)) {
+      s.item = row
+      s.szdytc = true
+      return
+    }
+    taps.open(() => nav.navigateTo(buildUrl('/pages/order/fight', { id: text(row.scheduling_info_id), halfbook: text(row.halfbook) })))
+  }
+
+  function closeChooser(): void {
+    s.szdytc = false
+    s.item = null
+  }
+
+  return {
+    s,
+    list: pager.list,
+    paging: pager.state,
+    getlist: lists.getlist,
+    gopp,
+    closeChooser,
+    onLoad() {
+      lists.getlist()
+    },
+    onShow() {
+      taps.shown()
+    },
+    onReachBottom: lists.getlist,
+    onPullDownRefresh: lists.refresh,
+  }
+}
+
+export type Pairing = ReturnType<typeof createPairing>

@@ -1,0 +1,107 @@
+// The venues of one sport class (or of every class) near the user, page by page; a card opens
+// the venue's schedule screen. Opened by the home tab's category icons with `id` and `title`,
+// and by the coupon wallet with `title` "全部" and no `id`.
+import { reactive } from 'vue'
+import type { Page, Query, ShareMessage } from '@/framework/page'
+import { buildUrl } from '@/framework/navigator'
+import { http, type PageReply } from '@/common/req'
+import { fn } from '@/common/fun'
+import { usePager } from '@/common/pager'
+import { parseDecimal } from '@/common/money'
+import { createTapGuard, openVenue } from '@/common/dispatch'
+import { splitTags } from '@/common/datestrip'
+import { flagIs, isPositive } from '@/common/ids'
+import { useStore } from '@/store'
+import type { VenueListReply, VenueListRow } from '@/types/venues'
+
+/** The filter keys of /Stadium/index, always sent empty. */
+const EMPTY_FILTERS = {
+  price_down: '',
+  price_up: '',
+  distence: '',
+  distence_type: '',
+  date: '',
+  time_down: '',
+  time_up: '',
+  type: '',
+}
+
+/** "3.50" -> "3.5km"; a distance that is not a number shows nothing. */
+export function distanceText(d: unknown): string {
+  const n = parseDecimal(d as string | number)
+  return Number.isFinite(n) ? String(n) + 'km' : ''
+}
+
+/** The card's lines that depend on the row's values. */
+export function cardLines(row: VenueListRow) {
+  return {
+    distance: distanceText(row.distence),
+    price: isPositive(row.avg_price) ? '￥' + row.avg_price : '',
+    matches: flagIs(row.sportclass?.type, 1) ? '' : '正在匹配 ' + (row.order_num ?? 0) + ' 场次',
+  }
+}
+
+export function createCglist(page: Page) {
+  const store = useStore()
+  const s = reactive({ ids: '', title: '' })
+  const taps = createTapGuard()
+  let startTimer: ReturnType<typeof setTimeout> | undefined
+
+  const pager = usePager<VenueListRow>({
+    endBy: 'last_page',
+    fetch: async (n) => {
+      const r = await http<PageReply<VenueListReply>>('get', '/Stadium/index', {
+        page: n,
+        lng: store.addr.lon,
+        lat: store.addr.lat,
+        sport_class_id: s.ids,
+        token: store.ui.token,
+        ...EMPTY_FILTERS,
+      })
+      if (r === false) return false
+      const rows = Array.isArray(r.data) ? r.data : []
+      return { ...r, data: rows.map((v) => ({ ...v, tags: splitTags(v.tags) }) as VenueListRow) }
+    },
+  })
+
+  /** Loads the next page under the loading indicator. */
+  async function getlist(): Promise<void> {
+    if (pager.state.ing || pager.state.done) return
+    fn.loading()
+    await pager.loadNext()
+    fn.loading(0)
+  }
+
+  /** A tap on a card: the venue dispatch rule. */
+  function govenue(row: VenueListRow): void {
+    taps.open(() => openVenue(row))
+  }
+
+  return {
+    s,
+    list: pager.list,
+    paging: pager.state,
+    getlist,
+    govenue,
+    onLoad(q: Query) {
+      s.ids = q.id ?? ''
+      s.title = q.title ?? ''
+      page.setTitle(s.title)
+      startTimer = setTimeout(() => void getlist(), 300)
+    },
+    onShow() {
+      taps.shown()
+    },
+    onReachBottom() {
+      void getlist()
+    },
+    onUnload() {
+      clearTimeout(startTimer)
+    },
+    onShareAppMessage(): ShareMessage {
+      return { title: s.title, path: buildUrl('/oth/sport/cglist', { id: s.ids, title: s.title }) }
+    },
+  }
+}
+
+export type Cglist = ReturnType<typeof createCglist>

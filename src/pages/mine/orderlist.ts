@@ -1,0 +1,138 @@
+// My orders of every kind, one status filter at a time; rows lead to payment or the detail, goods
+// are received and finished orders rated here. Opened by the mine tab with `id` "", "1", "2" or "3".
+import { reactive } from 'vue'
+import type { Page, Query } from '@/framework/page'
+import { buildUrl, nav } from '@/framework/navigator'
+import { http, msgOf, type PageReply } from '@/common/req'
+import { fn } from '@/common/fun'
+import { usePager } from '@/common/pager'
+import { flagIs, sameId } from '@/common/ids'
+import { useStore } from '@/store'
+import type { OrderSummary } from '@/types/coupon'
+import { dayText, isGoods } from './orderfmt'
+
+export const TITLES: Record<string, string> = { '': '全部订单', 1: '待付款', 2: '待使用', 3: '待评价' }
+
+/** The screen a row opens, by the order's status and kind. */
+export function rowTarget(o: OrderSummary): string {
+  const goods = isGoods(o)
+  if (flagIs(o.status, 1)) return buildUrl(goods ? 'shop/goods/firm' : 'pages/order/sureorder', { from: 'mineorder', oid: o.id })
+  return goods ? buildUrl('shop/goods/godt', { oid: o.id }) : buildUrl('pages/mine/order', { id: o.id })
+}
+
+/** A row as shown: the slot day rewritten ("12-30" → "12月30日"). */
+function withDayText(o: OrderSummary): OrderSummary {
+  return o.order_info ? { ...o, order_info: { ...o.order_info, sdate: dayText(o.order_info.sdate) } } : o
+}
+
+export function createOrderlist(page: Page) {
+  const store = useStore()
+  const s = reactive({ onact: '', sea: false, ei: null as OrderSummary | null, busy: false })
+  let firstLoad: ReturnType<typeof setTimeout> | undefined
+
+  const pager = usePager<OrderSummary>({
+    endBy: 'last_page',
+    async fetch(p) {
+      fn.loading()
+      const r = await http<PageReply<OrderSummary>>('get', '/Order/orderList', { page: p, status: s.onact })
+      if (r === false) return false
+      return { ...r, data: (Array.isArray(r.data) ? r.data : []).map(withDayText) }
+    },
+  })
+
+  async function getlist() {
+    if (page.unloaded) return
+    const outcome = await pager.loadNext()
+    if (outcome === 'ok') fn.loading(0)
+    // A reply that was taken or refused ends the pull-down; a stale one belongs to no pull-down.
+    if (outcome === 'ok' || outcome === 'failed') page.stopPullDownRefresh()
+  }
+
+  function reset() {
+    if (firstLoad !== undefined) {
+      clearTimeout(firstLoad)
+      firstLoad = undefined
+    }
+    pager.reset()
+    return getlist()
+  }
+
+  function godt(o: OrderSummary) {
+    nav.navigateTo(rowTarget(o))
+  }
+
+  /** "确认收货" of a dispatched goods order. */
+  async function suresh(o: OrderSummary) {
+    if (s.busy) return
+    s.busy = true
+    fn.loading()
+    const r = await http('post', '/Order/finishgoodorder', { order_id: o.id })
+    s.busy = false
+    if (r === false || page.unloaded) return
+    fn.loading(0)
+    fn.toast(msgOf(r))
+    void reset()
+  }
+
+  /** "评价": opens the rating dialog for the row. */
+  function pj(o: OrderSummary) {
+    if (s.busy) return
+    s.ei = o
+    s.sea = true
+  }
+
+  function closeme() {
+    s.sea = false
+  }
+
+  /** The dialog's "发布": posts the review, then marks the row rated in place. */
+  async function fb(review: { score: number; comment: string }) {
+    const row = s.ei
+    if (!row || s.busy) return
+    s.busy = true
+    fn.loading()
+    const r = await http('post', '/Comment/createComment', { score: review.score, comment: review.comment, order_id: row.id })
+    s.busy = false
+    fn.loading(0)
+    if (r === false || page.unloaded) return
+    fn.toast(msgOf(r))
+    s.sea = false
+    pager.list.value = pager.list.value.map((o) => (sameId(o.id, row.id) ? { ...o, status: 5 } : o))
+  }
+
+  return {
+    s,
+    pager,
+    getlist,
+    reset,
+    godt,
+    suresh,
+    pj,
+    closeme,
+    fb,
+    onLoad(q: Query) {
+      const id = q.id ?? ''
+      s.onact = Object.hasOwn(TITLES, id) ? id : ''
+      page.setTitle(TITLES[s.onact]!)
+      firstLoad = setTimeout(() => {
+        firstLoad = undefined
+        void getlist()
+      }, 300)
+    },
+    onShow() {
+      if (!store.pd.nol) return
+      store.cs({ type: 'pd', nol: false })
+      if (firstLoad === undefined) void reset()
+    },
+    onPullDownRefresh() {
+      void reset()
+    },
+    onReachBottom() {
+      if (firstLoad === undefined) void getlist()
+    },
+    onUnload() {
+      if (firstLoad !== undefined) clearTimeout(firstLoad)
+      firstLoad = undefined
+    },
+  }
+}

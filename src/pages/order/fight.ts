@@ -1,0 +1,387 @@
+// The match room: the seat board of one slot, the add-on staff, the organiser's name and note,
+// the room chat and the way to the checkout. Opened with `id` (the slot), `halfbook`, `team`,
+// `from` "quick" and `ctp` by the feed, the schedules, the open-match lists and deep links.
+import { nextTick, reactive } from 'vue'
+import type { Page, Query, ShareMessage } from '@/framework/page'
+import { buildUrl, nav } from '@/framework/navigator'
+import { events } from '@/framework/events'
+import { getcppr, http } from '@/common/req'
+import { fn } from '@/common/fun'
+import { num, flagIs } from '@/common/ids'
+import { SUREORDER_ROUTE, writeHandoff } from '@/common/handoff'
+import { platform } from '@/platform'
+import { imageUrl } from '@/config'
+import { useStore } from '@/store'
+import type { MatchRoom, RoomMode, TeamLetter } from '@/types/matchroom'
+import type { SharePayload } from '@/types/shell'
+import {
+  COUNT_CHOICES,
+  amounts,
+  buildBoard,
+  buildHandoff,
+  chosenSeat,
+  cutName,
+  dayParts,
+  dialable,
+  payBar,
+  payBarText,
+  seatPrice,
+  seatRefusal,
+  splitTags,
+  staffSum,
+  toMode,
+  type BoardTeam,
+  type HeldSeat,
+  type PriceInputs,
+  type Seat,
+} from './fight-model'
+import { round2 } from '@/common/money'
+
+export const FIGHT_ROUTE = 'pages/order/fight'
+const SHARE_PICTURE = 'vmimg/navs/graph.jpg'
+
+/** What the room needs of the wall it places. */
+export interface WallHandle {
+  getmsg(): void
+}
+
+export function createFight(page: Page) {
+  const store = useStore()
+  const s = reactive({
+    id: 0,
+    room: null as MatchRoom | null,
+    board: [] as BoardTeam[],
+    held: { iszw: 0, zwteam: '', person_type: 0 } as HeldSeat,
+    mode: 0 as RoomMode,
+    team: '' as TeamLetter | '',
+    from: '',
+    ctp: '',
+    tags: [] as string[],
+    day: '',
+    month: '',
+    week: '',
+    price: 0,
+    cppr: [0, 0] as [number, number],
+    needcp: [0, 0] as [number, number],
+    ptjobnum: [0, 0] as [number, number],
+    ppcpself: 0,
+    ppcp: 0,
+    avatar: '',
+    bi: '' as string | number,
+    tn: '',
+    showTn: false,
+    bz: '',
+    showBz: false,
+    remind: false,
+    keepWall: true,
+    chatBusy: false,
+    leaving: false,
+    publishing: false,
+    sobj: { type: 'fight' } as SharePayload,
+  })
+  let wall: WallHandle | null = null
+  let loadSeq = 0
+
+  function inputs(): PriceInputs {
+    return {
+      mode: s.mode,
+      price: s.price,
+      court: s.room?.scheduling_info?.book_price,
+      official: s.room?.official_num,
+    }
+  }
+
+  function applyAmounts(sum: number): void {
+    const a = amounts(inputs(), sum)
+    s.ppcpself = a.ppcpself
+    s.ppcp = a.ppcp
+  }
+
+  function currentSum(): number {
+    return staffSum(s.cppr, s.ptjobnum)
+  }
+
+  async function getcp(): Promise<void> {
+    await getcppr((prices) => {
+      s.cppr = prices
+      applyAmounts(round2(currentSum()))
+    })
+  }
+
+  async function getdt(): Promise<void> {
+    const seq = ++loadSeq
+    const q: Record<string, unknown> = { scheduling_info_id: s.id, token: store.ui.token, halfbook: s.mode }
+    if (s.team) q.team = s.team
+    const r = await http<MatchRoom>('get', '/Stadium/mteamDetail', q)
+    page.stopPullDownRefresh()
+    if (r === false || seq !== loadSeq) return
+    const refs = num(r.ptjobnum) || 0
+    const videos = num(r.videomannum) || 0
+    s.needcp = [refs > 0 ? 1 : 0, videos > 0 ? 1 : 0]
+    s.ptjobnum = [refs, videos]
+    s.tags = splitTags(r.stadium?.tags)
+    s.mode = toMode(r.halfbook)
+    const d = dayParts(r.scheduling_info?.date)
+    s.day = d.day
+    s.month = d.month
+    s.week = d.week
+    if (r.stadium?.name) page.setTitle(r.stadium.name)
+    if (!s.team && (r.selfteam === 'A' || r.selfteam === 'B')) s.team = r.selfteam
+    const built = buildBoard(r, s.from === 'quick')
+    s.board = built.board
+    s.held = built.held
+    s.room = r
+    s.price = seatPrice('zs', 0, r.scheduling_info?.persion_price)
+    void getcp()
+    const ud = r.user_data ?? {}
+    if (flagIs(ud.iszw, 2) && s.from !== 'quick') {
+      void platform().ui.modal({
+        title: '',
+        content: '意向人数已达到组队标准，请尽快点击匹配完成支付',
+        showCancel: false,
+        confirmText: '知道了',
+      })
+    }
+    if (num(ud.showtime) > 1) s.remind = true
+  }
+
+  function getpeo(n: number, row: 0 | 1): void {
+    s.ptjobnum[row] = n
+    s.needcp[row] = 1
+    applyAmounts(currentSum())
+  }
+
+  function getjg(row: 0 | 1): void {
+    s.needcp[row] = 0
+    s.ptjobnum[row] = 0
+    applyAmounts(currentSum())
+  }
+
+  function cancel(row: 0 | 1): void {
+    s.needcp[row] = 0
+    s.ptjobnum[row] = 0
+  }
+
+  /** An empty staff box was tapped: pick a count, or dismiss. */
+  async function pickCount(row: 0 | 1): Promise<void> {
+    const i = await platform().ui.pickOption([...COUNT_CHOICES])
+    if (i >= 0 && i < COUNT_CHOICES.length) getpeo(i + 1, row)
+    else cancel(row)
+  }
+
+  function ckwz(seat: Seat, letter: TeamLetter): void {
+    const room = s.room
+    if (!room) return
+    const ud = room.user_data ?? {}
+    const refusal = seatRefusal({
+      mode: s.mode,
+      team: s.team,
+      seatTeam: letter,
+      showtime: ud.showtime,
+      iszw: s.held.iszw,
+      has_order: ud.has_order,
+      ptdiscount: room.ptdiscount,
+    })
+    if (refusal) {
+      fn.toast(refusal)
+      return
+    }
+    for (const t of s.board) for (const x of t.list) x.is_select = false
+    seat.is_select = true
+    s.price = seatPrice(seat.type, room.scheduling_info?.price_type, room.scheduling_info?.persion_price)
+    applyAmounts(currentSum())
+  }
+
+  function unpaidOrderUrl(): string {
+    return buildUrl(SUREORDER_ROUTE, { from: 'mineorder', oid: s.room?.user_data?.selfinfo?.order_id ?? '' })
+  }
+
+  /** Goes on to the checkout; a second tap while the first is on its way does nothing. */
+  function join(): void {
+    const room = s.room
+    if (!room || s.leaving) return
+    if (num(room.user_data?.showtime) > 1) {
+      s.leaving = nav.navigateTo(unpaidOrderUrl())
+      return
+    }
+    const seat = chosenSeat(s.held, s.board)
+    if (!seat) {
+      fn.toast('请选择席位')
+      return
+    }
+    writeHandoff(
+      buildHandoff({
+        ...inputs(),
+        room,
+        roomId: s.id,
+        tags: s.tags,
+        seat,
+        needcp: s.needcp,
+        ptjobnum: s.ptjobnum,
+        ppcpself: s.ppcpself,
+      }),
+    )
+    const q = s.from === 'quick' ? { sid: s.id, ctp: s.ctp } : {}
+    s.leaving = nav.navigateTo(buildUrl(SUREORDER_ROUTE, q))
+  }
+
+  /** The reminder's "立即支付": the unpaid order replaces the room. */
+  function payReminder(): void {
+    if (s.leaving) return
+    s.remind = false
+    s.leaving = nav.redirectTo(unpaidOrderUrl())
+  }
+
+  async function gochat(): Promise<void> {
+    if (s.chatBusy) return
+    s.chatBusy = true
+    const r = await http<{ chatroom_id: string | number }>('get', '/Webim/joinone', { scheduling_info_id: s.id })
+    if (r === false || r.chatroom_id === undefined || r.chatroom_id === null || r.chatroom_id === '') {
+      s.chatBusy = false
+      return
+    }
+    setTimeout(() => (s.chatBusy = false), 500)
+    nav.navigateTo(
+      buildUrl('platforms/app-plus/tui/chat', { conversationID: 'GROUP' + r.chatroom_id, gid: r.chatroom_id }),
+    )
+  }
+
+  function opentn(): void {
+    s.showTn = true
+  }
+
+  function openbz(): void {
+    s.showBz = true
+  }
+
+  function ontn(text: string): void {
+    s.tn = cutName(text)
+  }
+
+  /** Publishes the team name (1) or the note (2). */
+  async function fb(type: 1 | 2): Promise<void> {
+    const text = type === 1 ? s.tn : s.bz
+    if (!text.trim()) {
+      fn.toast(type === 1 ? '请输入队伍名称' : '请输入场次备注')
+      return
+    }
+    if (s.publishing) return
+    s.publishing = true
+    const r = await http('post', '/Stadium/modifyTeamName', {
+      scheduling_info_id: s.id,
+      token: store.ui.token,
+      custom_name: text,
+      type,
+    })
+    s.publishing = false
+    if (r === false) return
+    const rec = s.room?.scheduling_info?.schedulingordernum
+    if (rec) {
+      if (type === 1) rec.custom_name = text
+      else rec.tags = text
+    }
+    if (type === 1) s.showTn = false
+    else s.showBz = false
+  }
+
+  function call(): void {
+    const n = dialable(s.room?.leaderinfo?.mobile)
+    if (n) platform().ui.makePhoneCall(n)
+  }
+
+  function openData(): void {
+    nav.navigateTo(buildUrl('oth/order/data', { id: s.id }))
+  }
+
+  function openUser(userId: unknown): void {
+    if (userId === undefined || userId === null || userId === '') return
+    nav.navigateTo(buildUrl('oth/mine/pcenter', { uid: userId }))
+  }
+
+  function openWanting(): void {
+    nav.navigateTo(buildUrl('oth/yx/yxuser', { id: s.id }))
+  }
+
+  function shareTitle(): string {
+    const r = s.room
+    return (r?.stadium?.name ?? '') + '(' + (r?.join_num ?? '') + '/' + (r?.official_num ?? '') + ')'
+  }
+
+  function onPs(): void {
+    s.from = ''
+    void http('get', '/contab/payqueue')
+    void getdt()
+  }
+
+  return {
+    s,
+    getdt,
+    getcp,
+    getpeo,
+    getjg,
+    cancel,
+    pickCount,
+    ckwz,
+    join,
+    payReminder,
+    gochat,
+    opentn,
+    openbz,
+    ontn,
+    fb,
+    call,
+    openData,
+    openUser,
+    openWanting,
+    /** The view hands the placed wall here (null when it is taken off). */
+    bindWall(w: WallHandle | null): void {
+      wall = w
+    },
+    /** The pay-bar amount after "￥". */
+    payAmount(): string {
+      return payBarText(inputs(), s.needcp[0] === 1 || s.needcp[1] === 1, s.ppcp)
+    },
+    payBar() {
+      return s.room ? payBar(s.room, s.mode, s.team) : { shown: false, signUpFirst: false }
+    },
+    onLoad(q: Query) {
+      s.id = num(q.id) || 0
+      s.mode = toMode(q.halfbook)
+      s.team = q.team === 'A' || q.team === 'B' ? q.team : ''
+      s.from = q.from ?? ''
+      s.ctp = q.ctp ?? ''
+      s.avatar = store.ui.avatar
+      s.bi = store.ui.bi
+      store.cs({ type: 'share', fid: '', halfbook: 0 })
+      events.$on('ps', onPs)
+      void getdt()
+    },
+    onShow() {
+      s.leaving = false
+    },
+    onUnload() {
+      events.$off('ps', onPs)
+    },
+    onPullDownRefresh() {
+      void getdt()
+      s.keepWall = false
+      void nextTick(() => (s.keepWall = true))
+    },
+    onReachBottom() {
+      wall?.getmsg()
+    },
+    onNavigationBarButtonTap() {
+      s.sobj = { type: 'fight', title: shareTitle(), imageUrl: imageUrl(SHARE_PICTURE), id: s.id + '&halfbook=' + s.mode }
+      fn.sharefn()
+    },
+    onShareAppMessage(): ShareMessage {
+      return {
+        title: shareTitle(),
+        imageUrl: imageUrl(SHARE_PICTURE),
+        path: '/pages/navs/home?fid=' + s.id + '&halfbook=' + s.mode,
+      }
+    },
+  }
+}
+
+export type FightController = ReturnType<typeof createFight>

@@ -1,0 +1,280 @@
+// Confirms a booking, a course package, a team order, a sign-up or an unpaid order and pays it.
+// Opened by the schedules and the match room (hand-off in the store), the activity detail and my orders.
+import { reactive } from 'vue'
+import type { Page, Query } from '@/framework/page'
+import { http, getcppr } from '@/common/req'
+import { fn, TIP_TITLE } from '@/common/fun'
+import { platform } from '@/platform'
+import { nav, buildUrl } from '@/framework/navigator'
+import { useStore } from '@/store'
+import type { CouponChoice, MemberCardChoice } from '@/types/coupon'
+import type { TeamOrder } from '@/types/matchroom'
+import type { ActivityChannel, ActivityDetail, ActivityZone, CheckoutDiscounts, OrderDetail } from '@/types/order'
+import {
+  Mode,
+  applyCard,
+  applyCoupon,
+  applyDiscounts,
+  chooseChannel,
+  chooseStaff,
+  dismissStaff,
+  isSignUp,
+  queryCode,
+  switchMode,
+  untickStaff,
+  type DiscountMode,
+} from './price'
+import {
+  copyHandoff,
+  fillActivity,
+  fillCoursePackage,
+  fillNewBooking,
+  fillTeamOrder,
+  fillUnpaidOrder,
+  initialState,
+  takeContact,
+} from './sureorder-load'
+import { createPayment } from './sureorder-pay'
+
+export const RANKING_CHANGED = '当前报名排名折扣已发生变化，是否按当前价格支付?'
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+export function createSureorder(page: Page) {
+  const store = useStore()
+  const s = reactive(initialState())
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  function later(run: () => void, ms: number): void {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      if (!page.unloaded) run()
+    }, ms)
+    timers.add(t)
+  }
+
+  /** The discount query; the continuation runs after a reply without a ranking change. */
+  async function getzk(teamId = '', next?: () => void): Promise<boolean> {
+    if (s.from === 'actdt') {
+      next?.()
+      return true
+    }
+    const r = await http<CheckoutDiscounts>('get', '/Coupon/stadiumdiscount', {
+      stadium_id: s.stdid,
+      isbook: queryCode(s),
+      team_id: teamId,
+      scheduling_info_id: s.sid,
+      createtype: s.ctp,
+      store_activity_id: isSignUp(s) || s.from === 'act' ? s.oid : '',
+    })
+    if (r === false || page.unloaded) return false
+    const { rankingChanged } = applyDiscounts(s, r)
+    if (!rankingChanged) {
+      next?.()
+      return true
+    }
+    const ok = await platform().ui.modal({ title: TIP_TITLE, content: RANKING_CHANGED, showCancel: true, confirmText: '立即支付' })
+    if (ok) void pay.payAtNewRanking()
+    else s.ispay = false
+    return true
+  }
+
+  const pay = createPayment({ s, getzk, later })
+
+  async function getxz(type: 'booking' | 'specialbooking'): Promise<void> {
+    const r = await http<{ value?: unknown }>('get', '/index/agreement', { type })
+    if (r === false) return
+    s.xz = typeof r.value === 'string' ? r.value : ''
+  }
+
+  function getcp(q: Query): void {
+    void getcppr((prices) => {
+      const h = copyHandoff(store.sdate.orderinfo)
+      if (!h) {
+        fn.loading(0)
+        fn.toast('订单信息已失效，请重新选择')
+        return
+      }
+      fillNewBooking(s, h, prices, q.isysec !== undefined && q.isysec !== '')
+      takeContact(s, store.ui.nickname, store.ui.mobile)
+      fn.loading(0)
+      void getzk()
+    })
+  }
+
+  function getwkc(): void {
+    const h = copyHandoff(store.sdate.orderinfo)
+    fn.loading(0)
+    if (!h) {
+      fn.toast('订单信息已失效，请重新选择')
+      return
+    }
+    fillCoursePackage(s, h)
+    void getzk()
+  }
+
+  async function getactinfo(): Promise<void> {
+    const r = await http<TeamOrder>('get', '/team/orderdetail', { id: s.oid })
+    if (r === false) return
+    const teamId = fillTeamOrder(s, r)
+    fn.loading(0)
+    void getzk(teamId)
+  }
+
+  async function getsq(): Promise<void> {
+    const r = await http<ActivityZone[]>('get', '/Storeactivity/arealist', { id: s.oid })
+    s.sql = Array.isArray(r) ? r : []
+  }
+
+  async function getkcinfo(): Promise<void> {
+    const r = await http<ActivityDetail>('get', '/Storeactivity/detail', { id: s.oid })
+    if (r === false) return
+    fillActivity(s, r)
+    fn.loading(0)
+    if (s.from === 'actdt') void getsq()
+    void getzk()
+  }
+
+  async function getinfo(): Promise<void> {
+    const r = await http<OrderDetail>('get', '/Order/orderDetail', { order_id: s.oid })
+    if (r === false) return
+    const coursePackage = fillUnpaidOrder(s, r)
+    fn.loading(0)
+    if (coursePackage) void getxz('specialbooking')
+  }
+
+  function init(q: Query): void {
+    fn.loading()
+    if (q.oid || s.from === 'wkc') {
+      s.oid = q.oid ?? ''
+      if (s.from === 'act') void getactinfo()
+      else if (s.from === 'kc' || s.from === 'actdt') {
+        if (q.team_id) s.team_id = q.team_id
+        void getkcinfo()
+      } else if (s.from === 'wkc') getwkc()
+      else void getinfo()
+    } else getcp(q)
+    void getxz(s.from === 'wkc' ? 'specialbooking' : 'booking')
+  }
+
+  function readChoice<T>(key: string, fields: (keyof T)[]): T | null {
+    const v = platform().storage.get<unknown>(key)
+    if (!isRecord(v) || !fields.every((f) => f in v)) return null
+    return v as T
+  }
+
+  /** The coupon and card picked on the screens opened from here. */
+  function takeChoices(): void {
+    if (store.pd.nsureorder) {
+      store.cs({ type: 'pd', nsureorder: false })
+      const c = readChoice<CouponChoice>('dis', ['id', 'type', 'discount'])
+      if (c) applyCoupon(s, c)
+    }
+    if (store.pd.nvipzk) {
+      store.cs({ type: 'pd', nvipzk: false })
+      const c = readChoice<MemberCardChoice>('vipz', ['id', 'type'])
+      if (c) applyCard(s, c)
+    }
+  }
+
+  function afterStaffChange(changed: boolean): void {
+    if (changed) void getzk()
+  }
+
+  /** Opens the count picker of a staff kind. */
+  async function pickStaff(k: 0 | 1): Promise<void> {
+    if (!s.isclick) return
+    const i = await platform().ui.pickOption(s.arrcp.map((a) => a.name), { title: k === 0 ? '裁判' : '摄影师' })
+    if (i >= 0 && s.arrcp[i]) getpeo(k, s.arrcp[i].id)
+    else cancel(k)
+  }
+
+  function getpeo(k: 0 | 1, n: number): void {
+    afterStaffChange(chooseStaff(s, k, n))
+  }
+
+  function cancel(k: 0 | 1): void {
+    afterStaffChange(dismissStaff(s, k))
+  }
+
+  function changecp(k: 0 | 1): void {
+    afterStaffChange(untickStaff(s, k))
+  }
+
+  function cktd(ch: ActivityChannel): void {
+    if (chooseChannel(s, ch)) void getzk()
+  }
+
+  function ckzk(mode: DiscountMode): void {
+    switchMode(s, mode)
+  }
+
+  /** Opens the coupon picker (1) or the card wallet (2) while something fits. */
+  function ckyhq(which: 1 | 2): void {
+    if (which === 1) {
+      if (s.cn <= 0) return
+      nav.navigateTo(buildUrl('/pages/team/yrz', { from: 'sureorder', stdid: s.stdid, isbook: queryCode(s), actid: s.oid }))
+    } else {
+      if (s.vipn <= 0) return
+      nav.navigateTo(buildUrl('/oth/mine/card', { sid: s.stdid, from: 'so' }))
+    }
+  }
+
+  function goruzk(): void {
+    nav.navigateTo(buildUrl('/oth/match/kczkru', { id: s.stdid }))
+  }
+
+  function goru(): void {
+    nav.navigateTo(buildUrl('/oth/page/bill', { type: 'bx' }))
+  }
+
+  async function pickZone(): Promise<void> {
+    if (s.from !== 'actdt' || !s.sql.length) return
+    const i = await platform().ui.pickOption(s.sql.map((z) => String(z.name ?? '')), { title: '赛区选择' })
+    if (i >= 0) pay.cksq(i)
+  }
+
+  function toggleContact(): void {
+    if (!s.spa) {
+      s.name = s.sd.linkman
+      s.phone = s.sd.linkphone
+    }
+    s.spa = !s.spa
+  }
+
+  return {
+    s,
+    Mode,
+    getzk,
+    ckzk,
+    ckyhq,
+    pickStaff,
+    getpeo,
+    cancel,
+    changecp,
+    cktd,
+    goruzk,
+    goru,
+    pickZone,
+    toggleContact,
+    ...pay,
+    onLoad(q: Query) {
+      s.ctp = Number(q.ctp) > 0 ? Number(q.ctp) : 1
+      s.from = q.from ?? ''
+      s.sid = q.sid ?? ''
+      if (s.from === 'play') s.isclick = true
+      later(() => init(q), 300)
+    },
+    onShow() {
+      takeChoices()
+    },
+    onUnload() {
+      for (const t of timers) clearTimeout(t)
+      timers.clear()
+    },
+  }
+}
+
+export type Sureorder = ReturnType<typeof createSureorder>

@@ -1,0 +1,184 @@
+// The sign-in dialog: sign-in by SMS code or WeChat, and binding a phone to an account without
+// one. Opened over any screen by `fn.gl()` (no query); it closes itself when done.
+import { reactive } from 'vue'
+import type { Page } from '@/framework/page'
+import { buildUrl, nav } from '@/framework/navigator'
+import { platform } from '@/platform'
+import { http } from '@/common/req'
+import { fn } from '@/common/fun'
+import { useStore } from '@/store'
+import { applyUser, completeSignIn, raiseSignInFlags, signedInUser, storeSignIn } from '@/common/login'
+import type { SignInReply } from '@/types/shell'
+
+export const IDLE_TEXT = '获取验证码'
+const COUNTDOWN = 60
+
+/**
+ * Bind mode is for an account of this phone that has a token but no phone number. A token
+ * whose stored sign-in is gone (the storage is cleared after an expired sign-in) is stale, so
+ * the dialog then offers a fresh sign-in.
+ */
+export function startsInBindMode(token: string, mobile: string, stored: unknown): boolean {
+  if (!token || mobile) return false
+  const rec = stored && typeof stored === 'object' ? (stored as { token?: unknown }) : null
+  return rec !== null && String(rec.token ?? '') === token
+}
+
+export function createLoginalbox(_page: Page) {
+  const store = useStore()
+  const s = reactive({
+    phone: '',
+    yzm: '',
+    text: IDLE_TEXT,
+    type: '' as '' | 'bind',
+    haswx: false,
+    /** a send-code, sign-in, bind or WeChat request is under way */
+    busy: false,
+  })
+  let timer: ReturnType<typeof setInterval> | null = null
+  let closed = false
+
+  function stopTimer() {
+    if (timer !== null) clearInterval(timer)
+    timer = null
+  }
+
+  function startCountdown() {
+    stopTimer()
+    let left = COUNTDOWN
+    timer = setInterval(() => {
+      if (left > 0) {
+        left--
+        s.text = left + '秒后重发'
+      } else {
+        s.text = IDLE_TEXT
+        stopTimer()
+      }
+    }, 1000)
+  }
+
+  function filled(): boolean {
+    if (!s.phone) fn.toast('请输入电话号码')
+    else if (!s.yzm) fn.toast('请输入验证码')
+    else return true
+    return false
+  }
+
+  /** A reply that reports success without a token signed nobody in. */
+  function signedIn(r: SignInReply | false): r is SignInReply {
+    if (r === false || closed) return false
+    if (signedInUser(r)) return true
+    fn.toast('登录失败，请重试')
+    return false
+  }
+
+  /** Runs one request at a time; taps while one is under way are ignored. */
+  async function once(run: () => Promise<void>): Promise<void> {
+    if (s.busy) return
+    s.busy = true
+    try {
+      await run()
+    } finally {
+      s.busy = false
+    }
+  }
+
+  /** Leaves the dialog after a completed sign-in, to the profile completion for a new account. */
+  function finish(firstSignIn: boolean) {
+    raiseSignInFlags()
+    stopTimer()
+    closed = true
+    if (firstSignIn) nav.redirectTo('/pages/login/selfinfo')
+    else nav.navigateBack()
+  }
+
+  function sendcode(): Promise<void> {
+    if (s.text !== IDLE_TEXT) return Promise.resolve()
+    if (!s.phone) {
+      fn.toast('请输入电话号码')
+      return Promise.resolve()
+    }
+    return once(async () => {
+      const r = await http('post', '/Sms/send', { mobile: s.phone, event: 'mobilelogin' })
+      if (r === false || closed) return
+      startCountdown()
+    })
+  }
+
+  function login(): Promise<void> {
+    if (s.type === 'bind') return bind()
+    if (!filled()) return Promise.resolve()
+    return once(async () => {
+      const r = await http<SignInReply>('get', '/User/mobilelogin', { mobile: s.phone, captcha: s.yzm })
+      if (!signedIn(r)) return
+      fn.toast('登录成功')
+      storeSignIn(r)
+      completeSignIn(r)
+      finish(Number(r.islogin) === 2)
+    })
+  }
+
+  function bind(): Promise<void> {
+    if (!filled()) return Promise.resolve()
+    return once(async () => {
+      const r = await http<SignInReply>('post', '/User/changemobile', { mobile: s.phone, captcha: s.yzm })
+      if (!signedIn(r)) return
+      fn.toast('登录成功')
+      storeSignIn(r)
+      completeSignIn(r)
+      finish(false)
+    })
+  }
+
+  function wxlogin(): Promise<void> {
+    return once(async () => {
+      const code = await platform().wechat.authorize()
+      if (!code || closed) return
+      const r = await http<SignInReply>('post', '/User/third', { code })
+      if (!signedIn(r)) return
+      storeSignIn(r)
+      applyUser(r)
+      if (r.userinfo.mobile) {
+        fn.toast('登录成功')
+        s.type = ''
+        completeSignIn(r)
+        finish(false)
+      } else {
+        s.type = 'bind'
+        fn.toast('请绑定手机号')
+        store.cs({ type: 'ui', issq: false })
+      }
+    })
+  }
+
+  function close() {
+    if (closed) return
+    closed = true
+    stopTimer()
+    s.text = IDLE_TEXT
+    nav.navigateBack()
+    store.cs({ type: 'ui', showlogin: false })
+  }
+
+  return {
+    s,
+    sendcode,
+    login,
+    wxlogin,
+    close,
+    /** A tap inside the box only hides the keyboard. */
+    boxTap: () => platform().ui.hideKeyboard(),
+    openAgreement: () => nav.navigateTo(buildUrl('oth/page/xy', { tp: 1 })),
+    onLoad() {
+      s.type = startsInBindMode(store.ui.token, store.ui.mobile, platform().storage.get('userinfo')) ? 'bind' : ''
+      void platform()
+        .wechat.isInstalled()
+        .then((yes) => (s.haswx = yes))
+        .catch(() => (s.haswx = false))
+    },
+    onUnload() {
+      closed = true
+      stopTimer()
+    },
+  }
+}
