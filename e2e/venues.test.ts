@@ -12,6 +12,9 @@ afterAll(async () => {
 
 const top = (page: Page) => page.locator('.vm-page.is-top')
 
+/** A signed-in user with a bound phone. */
+const SIGNED_IN = { userinfo: { token: 'demo-1', mobile: '13800000001', nickname: '小维', avatar: '', username: 'vm1' } }
+
 async function queryOf(page: Page): Promise<Record<string, string>> {
   const hash = new URL(page.url()).hash
   return Object.fromEntries(new URLSearchParams(hash.split('?')[1] ?? ''))
@@ -20,7 +23,7 @@ async function queryOf(page: Page): Promise<Record<string, string>> {
 describe('venues', () => {
   it('a venue card opens the schedule screen of its kind', async () => {
     const ctx = await phone(browser)
-    const page = await openApp(ctx, '#/oth/sport/cglist?title=' + encodeURIComponent('全部'))
+    const page = await openApp(ctx, '#/oth/sport/cglist?title=' + encodeURIComponent('全部'), SIGNED_IN)
     const cards = top(page).locator('.cg-card')
     await cards.first().waitFor()
     expect(await top(page).locator('.vm-titlebar-title').textContent()).toBe('全部')
@@ -36,8 +39,6 @@ describe('venues', () => {
       await expect.poll(() => topRoute(page)).toBe('oth/sport/cglist')
     }
 
-    // The course-package venue is on the second page: scrolling to the bottom brings it.
-    await top(page).locator('.vm-page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     const swim = top(page).locator('.cg-card', { hasText: 'Velmora游泳馆' })
     await swim.waitFor()
     await expect.poll(() => swim.textContent()).toContain('2km')
@@ -49,7 +50,7 @@ describe('venues', () => {
 
   it('a chosen course package opens the order confirmation, and its introduction runs no script', async () => {
     const ctx = await phone(browser)
-    const page = await openApp(ctx, '#/oth/sport/waterkc?id=104')
+    const page = await openApp(ctx, '#/oth/sport/waterkc?id=104', SIGNED_IN)
     const screen = top(page)
     await screen.locator('.wkc-item').first().waitFor()
     expect(await screen.locator('.vm-sbg').textContent()).toContain('Velmora游泳馆')

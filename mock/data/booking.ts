@@ -117,7 +117,9 @@ function build(): void {
           })
         })
   // Teams already formed: one team in a slot keeps it from whole-court booking, two fill it.
+  // The first yard of each venue stays free of teams.
   for (const s of db.slots) {
+    if (s.yard_id % 10 === 1) continue
     const k = s.id % 11
     if (k === 2) db.teams.set(s.id, 1)
     if (k === 3) db.teams.set(s.id, 2)

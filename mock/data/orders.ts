@@ -20,21 +20,22 @@ export interface DemoCard extends MemberCard {
   records: StoredValueRecord[]
 }
 
-const VENUE_1 = {
-  id: 1,
-  name: 'Velmora体育中心',
-  addr: '重庆市渝中区民族路188号',
-  img: 'https://img.velmora.cn/vmimg/demo/stadium-1.png',
-  phone: '023-63001234',
-  tags: '停车场,淋浴,,灯光',
-}
-const VENUE_2 = {
-  id: 2,
+// The demo venues of the booking screens (mock/data/booking.ts), as an order carries them.
+const VENUE_101 = {
+  id: 101,
   name: '江北羽毛球馆',
-  addr: '重庆市江北区建新北路66号',
-  img: 'https://img.velmora.cn/vmimg/demo/stadium-2.png',
+  addr: '重庆市江北区北城天街8号',
+  img: 'https://img.velmora.cn/vmimg/demo/venue1.jpg',
   phone: '023-67005678',
-  tags: '空调',
+  tags: '停车,,淋浴,空调',
+}
+const VENUE_103 = {
+  id: 103,
+  name: '渝中篮球公园',
+  addr: '重庆市渝中区解放碑民族路1号',
+  img: 'https://img.velmora.cn/vmimg/demo/venue7.jpg',
+  phone: '13800001111',
+  tags: '室外,灯光',
 }
 
 function slot(over: Partial<OrderInfoItem>): OrderInfoItem {
@@ -95,9 +96,9 @@ function base(id: number, over: Partial<DemoOrder>): DemoOrder {
     team_coupon_id: 0,
     usercard_id: 0,
     hasscurity: 1,
-    stadium: { ...VENUE_1 },
-    sclass: { name: '篮球' },
-    sportclass: { name: '篮球' },
+    stadium: { ...VENUE_101 },
+    sclass: { name: '羽毛球' },
+    sportclass: { name: '羽毛球' },
     activity: null,
     order_info: [slot({})],
     team_order: null,
@@ -113,7 +114,9 @@ function demoOrders(): DemoOrder[] {
     base(9002, {
       status: 2,
       price: '290.00',
-      sclass: { name: '足球' },
+      stadium: { ...VENUE_103 },
+      sclass: { name: '篮球' },
+      sportclass: { name: '篮球' },
       order_info: [
         slot({ sportclass: { type: 3 }, status: 2, team: 'A', scheduling_info_id: 3102 }),
         slot({ yard: { name: '2号场' }, stime: '21:00', timerange: 90, price: '90.00', status: 5, canceltype: 2, verifycode: '6618 2093', qrcode: 'https://img.velmora.cn/vmimg/demo/qr-9002.png' }),
@@ -129,7 +132,6 @@ function demoOrders(): DemoOrder[] {
       sclass: null,
       paytype_text: '抵用券',
       activity: { title: '周末羽毛球畅打', addr: '江北羽毛球馆3楼', type: 1, paytype: 2, createtype: 1, sdate: '2027-01-02', stime: '14:00', creatername: '江北羽毛球馆', advimg: '' },
-      stadium: { ...VENUE_2 },
       date: '01-02',
       mintime: '14:00',
       maxtime: '16:00',
@@ -140,6 +142,7 @@ function demoOrders(): DemoOrder[] {
       status: 3,
       status_text: '已完成',
       price: '60.00',
+      stadium: { ...VENUE_103 },
       activity: { title: '城市篮球联赛报名', addr: '渝中区体育馆', type: 2, paytype: 1, createtype: 3, sdate: '2026-12-01', stime: '09:00', creatername: '联赛组委会', advimg: '' },
       verifycode: '5120 3344',
       qrcode: 'https://img.velmora.cn/vmimg/demo/qr-9004.png',
@@ -168,7 +171,7 @@ function demoOrders(): DemoOrder[] {
     goods(9006, 2, 2, { name: 'Velmora运动水杯', listimage: 'https://img.velmora.cn/vmimg/demo/goods-1.png' }, '39.00'),
     goods(9007, 1, 1, { name: '速干运动T恤', listimage: 'https://img.velmora.cn/vmimg/demo/goods-2.png' }, '89.00'),
     { ...goods(9008, 3, 3, { name: '积分兑换护腕', listimage: 'https://img.velmora.cn/vmimg/demo/goods-3.png' }, '300'), goodsclass_id: 7 },
-    base(9009, { status: 4, status_text: '已退单', canceltype: 2, order_info: [slot({ status: 5, canceltype: 2, sportclass: { type: 3 } })] }),
+    base(9009, { stadium: { ...VENUE_103 }, sclass: { name: '篮球' }, status: 4, status_text: '已退单', canceltype: 2, order_info: [slot({ status: 5, canceltype: 2, sportclass: { type: 3 } })] }),
     base(9010, { status: 5, status_text: '已评价', comment: { score: 4, comment: '场地不错' } }),
     base(9011, { status: 3, status_text: '已完成', order_info: [slot({ status: 4, yard: { name: '3号场' }, sdate: '12-18' })] }),
   ]
@@ -215,7 +218,7 @@ function demoCards(): DemoCard[] {
       money: '0.00',
       createtime_text: '2026-01-01',
       overtime_text: '2027-12-31',
-      stadium: { id: 1, name: VENUE_1.name, cardimg: 'https://img.velmora.cn/vmimg/demo/card-1.png' },
+      stadium: { id: 103, name: VENUE_103.name, cardimg: 'https://img.velmora.cn/vmimg/demo/card-103.png' },
       records: [],
     },
     {
@@ -226,7 +229,7 @@ function demoCards(): DemoCard[] {
       money: '100.00',
       createtime_text: '2026-03-01',
       overtime_text: '',
-      stadium: { id: 1, name: VENUE_1.name, cardimg: 'https://img.velmora.cn/vmimg/demo/card-1.png' },
+      stadium: { id: 101, name: VENUE_101.name, cardimg: 'https://img.velmora.cn/vmimg/demo/card-101.png' },
       records: movements(23),
     },
     {
@@ -237,7 +240,7 @@ function demoCards(): DemoCard[] {
       money: '0.00',
       createtime_text: '2026-05-01',
       overtime_text: '',
-      stadium: { id: 2, name: VENUE_2.name, cardimg: 'https://img.velmora.cn/vmimg/demo/card-2.png' },
+      stadium: { id: 102, name: '南岸网球中心', cardimg: 'https://img.velmora.cn/vmimg/demo/card-102.png' },
       records: movements(2),
     },
   ]
@@ -258,6 +261,13 @@ onReset(() => {
   ordersData.orders = demoOrders()
   ordersData.cards = demoCards()
 })
+
+/** An order as the back end sends it: without its owner, the venue's tags as one text. */
+export function sentOrder(o: DemoOrder): OrderDetail {
+  const { uid: _uid, comment: _comment, ...rest } = o
+  const tags = o.stadium?.tags
+  return { ...rest, stadium: o.stadium ? { ...o.stadium, tags: Array.isArray(tags) ? tags.join(',') : (tags ?? '') } : null }
+}
 
 /** The list row of an order: the first booked slot stands for the order. */
 export function summaryOf(o: DemoOrder): OrderSummary {

@@ -186,6 +186,10 @@ function joinActivity(uid: number, f: Form) {
   return ok({ order_id: order.id, id })
 }
 
+function joinTags(tags: unknown): string {
+  return Array.isArray(tags) ? tags.join(',') : typeof tags === 'string' ? tags : ''
+}
+
 function payTeamOrder(uid: number, f: Form) {
   const t = matchroomData.teamOrders[Number(f.id)] as unknown as TeamOrder | undefined
   if (!t) return fail('订单不存在')
@@ -209,7 +213,7 @@ function payTeamOrder(uid: number, f: Form) {
       maxtime: t.endtime,
       isbook: perPerson ? 1 : 2,
       team_coupon_id: f.team_coupon_id ?? '',
-      stadium: { id: Number(t.stadium_id), name: String(t.stadium.name), addr: String(t.stadium.addr), img: String(t.stadium.img ?? ''), tags: (t.stadium.tags ?? []).join(',') },
+      stadium: { id: Number(t.stadium_id), name: String(t.stadium.name), addr: String(t.stadium.addr), img: String(t.stadium.img ?? ''), tags: joinTags(t.stadium.tags) },
       sportclass: { name: t.sport_class?.name ?? '' },
       sclass: { name: t.sport_class?.name ?? '' },
       team_order: { id: Number(t.id), odtype: t.odtype, money_type: Number(t.money_type ?? 1) },
@@ -222,8 +226,7 @@ function payTeamOrder(uid: number, f: Form) {
 /** The record as the back end sends it: the venue's tags as one comma-separated text. */
 function sentOrder(o: DemoOrder): OrderDetail {
   const { uid: _uid, comment: _comment, ...rest } = o
-  const tags = o.stadium?.tags
-  return { ...rest, stadium: o.stadium ? { ...o.stadium, tags: Array.isArray(tags) ? tags.join(',') : (tags ?? '') } : null }
+  return { ...rest, stadium: o.stadium ? { ...o.stadium, tags: joinTags(o.stadium.tags) } : null }
 }
 
 /** An endpoint for the orders of this area; other orders go on to the handlers after it. */

@@ -3,7 +3,7 @@
 import type { RequestHandler } from 'msw'
 import type { Coupon } from '@/types/coupon'
 import { fail, get, ok, paged, post, signedIn } from '../api'
-import { NOTICES, ordersData, summaryOf, type DemoOrder } from '../data/orders'
+import { NOTICES, ordersData, sentOrder, summaryOf, type DemoOrder } from '../data/orders'
 import { couponsOf } from '../data/wallet'
 
 function orderOf(uid: number, id: string | undefined): DemoOrder | undefined {
@@ -25,13 +25,6 @@ function couponsFor(uid: number, f: Record<string, string>): Coupon[] {
   return mine.filter((c) => [1, 2].includes(Number(c.usetype)) || (Number(c.usetype) === 7 && forVenue(c)))
 }
 
-/** The detail as the back end sends it: the venue's tags as one comma-separated text. */
-function sentDetail(o: DemoOrder) {
-  const { uid: _uid, comment: _comment, ...rest } = o
-  const tags = o.stadium?.tags
-  return { ...rest, stadium: o.stadium ? { ...o.stadium, tags: Array.isArray(tags) ? tags.join(',') : (tags ?? '') } : null }
-}
-
 export const ordersHandlers: RequestHandler[] = [
   get(
     '/Order/orderList',
@@ -45,7 +38,7 @@ export const ordersHandlers: RequestHandler[] = [
     '/Order/porderDetail',
     signedIn((uid, f) => {
       const o = orderOf(uid, f.order_id)
-      return o ? ok(sentDetail(o)) : fail('订单不存在')
+      return o ? ok(sentOrder(o)) : fail('订单不存在')
     }),
   ),
   post(

@@ -12,10 +12,9 @@ function courseVenue(id: string | undefined) {
 const NO_INTRO = { course: '', courseimglist: [], brand: '', brandname: '', brandimglist: [] }
 
 export const venuesHandlers: RequestHandler[] = [
-  // Three venues a page, so that the few demo venues still make two pages.
   get('/Stadium/index', (f) => {
     const rows = f.sport_class_id ? venueRows.filter((v) => sameNumber(v.sportclass.id, f.sport_class_id)) : venueRows
-    return ok(paged(rows, f, 3))
+    return ok(paged(rows, f))
   }),
 
   get('/Specialcouse/stadium', (f) => {

@@ -46,7 +46,7 @@ describe('date strip', () => {
     expect(strip.s.tlact).toBe(1)
   })
 
-  it('asks nothing for an empty strip and keeps the screen blank on a failed load', async () => {
+  it('asks nothing for an empty strip', async () => {
     const app = setupApp()
     app.use(get('/Stadium/getdate', () => ok({ id: 5, name: 'V', tags: '', sport_class: { type: 2 }, data: [] })))
     const asked: ScheduleDay[] = []
@@ -55,11 +55,17 @@ describe('date strip', () => {
     expect(strip.s.im).not.toBeNull()
     expect(asked).toEqual([])
 
-    const app2 = setupApp()
-    app2.use(get('/Stadium/getdate', () => Response.json({ code: 0, msg: '场馆不存在', data: null })))
-    const strip2 = useDateStrip(() => undefined)
-    expect(await strip2.load(9)).toBe(false)
-    expect(strip2.s.im).toBeNull()
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '场馆不存在', data: null }],
+    ['a success without a venue', { code: 1, msg: '', data: null }],
+  ])('keeps the screen blank after %s', async (_n, reply) => {
+    const app = setupApp()
+    app.use(get('/Stadium/getdate', () => Response.json(reply)))
+    const strip = useDateStrip(() => undefined)
+    expect(await strip.load(9)).toBe(false)
+    expect(strip.s.im).toBeNull()
   })
 
   it('marks the reply of an earlier day as stale once another day is chosen', async () => {

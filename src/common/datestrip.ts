@@ -40,6 +40,8 @@ export function normalizeVenue(v: VenueReply): Venue {
 export async function getdate(id: string | number): Promise<Venue | false> {
   const r = await http<VenueReply>('get', '/Stadium/getdate', { id, token: useStore().ui.token })
   if (r === false || !r || typeof r !== 'object') return false
+  // A success without payload carries no venue.
+  if (!('sport_class' in r) && 'code' in r) return false
   const v = normalizeVenue(r)
   v.data = Array.isArray(v.data) ? v.data : []
   return v

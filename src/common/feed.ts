@@ -61,9 +61,13 @@ export function groupByDay(groups: FeedDayGroup[], rows: FeedItem[]): FeedDayGro
   return out
 }
 
+/** The rows of a paged reply (or of a bare list); none when the reply carries no list. */
+export function pageRows<T>(reply: PageReply<T> | T[]): T[] {
+  return Array.isArray(reply) ? reply : Array.isArray(reply.data) ? reply.data : []
+}
+
 function rowsOf(reply: PageReply<FeedItem> | FeedItem[]): FeedItem[] {
-  const rows = Array.isArray(reply) ? reply : Array.isArray(reply.data) ? reply.data : []
-  return rows.filter((r): r is FeedItem => r !== null && typeof r === 'object').map(normalizeRow)
+  return pageRows(reply).filter((r): r is FeedItem => r !== null && typeof r === 'object').map(normalizeRow)
 }
 
 export interface FeedOptions {

@@ -14,7 +14,8 @@ import type {
   SlotOrderLine,
   Venue,
 } from '@/types/booking'
-import { WHOLE_COURT } from '@/types/booking'
+import { SlotState, WHOLE_COURT } from '@/types/booking'
+import { flagIs } from './ids'
 
 export const SUREORDER_ROUTE = 'pages/order/sureorder'
 
@@ -141,4 +142,11 @@ export function venueShareMessage(venue: Venue | null, key: string, id: string |
     path: buildUrl('/pages/navs/home', { [key]: venue?.id ?? id }),
     imageUrl: imageUrl('vmimg/navs/graph.jpg'),
   }
+}
+
+/** The message of a slot that cannot be booked (full or sale stopped), or '' when it can. */
+export function closedMessage(slot: Pick<ScheduleSlot, 'isable'>): string {
+  if (flagIs(slot.isable, SlotState.full)) return '该场次人数已满！'
+  if (flagIs(slot.isable, SlotState.stopped)) return '本场次已停止售票！'
+  return ''
 }

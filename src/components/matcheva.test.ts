@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { setupApp } from '@/test/harness'
-import { fail, post } from '@mock/api'
+import { fail, ok, post } from '@mock/api'
 import type { RatingPrompt } from '@/types/shell'
 import { createMatcheva, starLabel, wantsRating } from './matcheva'
 import Matcheva from './matcheva.vue'
@@ -29,6 +29,15 @@ describe('rating dialog', () => {
     expect(h.last('/Activity/createscore')!.body).toMatchObject({ score: '5', content: '', activity_id: '41' })
     expect(h.toastTexts()).toEqual(['评价成功'])
     expect(h.loading.shown).toBe(false)
+    expect(closed()).toBe(1)
+  })
+
+  it('a reply that carries data but no message closes without a toast', async () => {
+    const { h, c, closed } = dialog()
+    h.use(post('/Activity/createscore', () => ok({ id: 9 })))
+    await c.submit()
+    await h.flush(300)
+    expect(h.toastTexts()).toEqual([])
     expect(closed()).toBe(1)
   })
 

@@ -15,7 +15,19 @@ export function launchFromAddress(hash = location.hash): void {
   }
 }
 
+/** An address typed or followed while the app runs opens its screen (a tab is switched to). */
+export function followAddress(hash: string): void {
+  const { route, query } = parseUrl('/' + hash.replace(/^#\/?/, ''))
+  const rec = findRoute(route)
+  if (!rec || rec.overlay) return
+  const top = nav.top()
+  if (top && top.route === route && buildUrl(top.route, top.query) === buildUrl(route, query)) return
+  if (rec.tab) nav.switchTab('/' + route)
+  else nav.navigateTo(buildUrl(route, query))
+}
+
 export function syncAddress(): void {
+  window.addEventListener('hashchange', () => followAddress(location.hash))
   watch(
     () => nav.top(),
     (p) => {

@@ -20,10 +20,11 @@ export const fetchTransport: HttpTransport = {
       fetch(req.url, { method: req.method, headers: req.headers, body: req.method === 'POST' ? req.body ?? '' : undefined, signal }),
     )
   },
-  upload(req: UploadRequest) {
+  async upload(req: UploadRequest) {
     const form = new FormData()
     for (const [k, v] of Object.entries(req.formData)) form.append(k, v)
-    const file = typeof req.file === 'string' ? new Blob([req.file]) : req.file
+    // A picture given by its address (blob:, data: or a URL) is read into its bytes first.
+    const file = typeof req.file === 'string' ? await (await fetch(req.file)).blob() : req.file
     form.append(req.name, file, req.fileName ?? 'image.jpg')
     return withTimeout(req.timeout, (signal) => fetch(req.url, { method: 'POST', body: form, signal }))
   },

@@ -1,7 +1,7 @@
 // Records of the venue list, the course packages and the open-match and recruiting lists.
 // Field names are the back end's own.
-/** A row of /Stadium/index; `tags` is split into a list on arrival. */
-export interface VenueListRow {
+/** The fields of a /Stadium/index row that arrive as the list shows them. */
+interface VenueListFields {
   id: number
   name: string
   image: string
@@ -20,12 +20,18 @@ export interface VenueListRow {
   avg_price: number | string
   /** Open matches waiting at the venue. */
   order_num: number | string
-  tags: string[]
   [extra: string]: unknown
 }
 
+/** A row of /Stadium/index as the list holds it: `tags` split into a list on arrival. */
+export interface VenueListRow extends VenueListFields {
+  tags: string[]
+}
+
 /** A venue row as the back end sends it: `tags` still a comma-separated text. */
-export type VenueListReply = Omit<VenueListRow, 'tags'> & { tags?: string | string[] | null }
+export interface VenueListReply extends VenueListFields {
+  tags?: string | string[] | null
+}
 
 /** A course package of a course-package venue. */
 export interface CourseItem {

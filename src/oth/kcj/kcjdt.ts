@@ -7,7 +7,7 @@ import { nav, buildUrl } from '@/framework/navigator'
 import { http } from '@/common/req'
 import { wxpay, type PaymentParams } from '@/common/pay'
 import { fn } from '@/common/fun'
-import { flagIs, num } from '@/common/ids'
+import { flagIs, num, sameId } from '@/common/ids'
 import { useStore } from '@/store'
 import type { GiftList, GiftPack } from '@/types/pack'
 
@@ -45,7 +45,7 @@ export function orderPath(tp: string): string {
 /** Type 5 sells the first pack of the list; any other type the last pack of that type. */
 export function pickPack(list: GiftPack[], tp: string): GiftPack | undefined {
   if (flagIs(tp, 5)) return list[0]
-  return list.filter((p) => num(p.type) === num(tp)).at(-1)
+  return list.filter((p) => sameId(p.type, tp)).at(-1)
 }
 
 export function createKcjdt(_page: Page) {

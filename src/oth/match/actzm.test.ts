@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import Vant from 'vant'
 import { setupApp } from '@/test/harness'
+import { PAGE_KEY } from '@/framework/screen'
+import ActzmView from './actzm.vue'
 import { fail, get, ok, paged } from '@mock/api'
 import { groupAvatars } from '@/components/hmmodel'
 import type { FeedItem } from '@/types/feed'
@@ -69,5 +73,24 @@ describe('team recruiting list', () => {
     expect({ count: g.avatars.length, more: g.more }).toEqual(avatars)
     expect(recruitState(row)).toEqual(state)
     expect(recruitTime(row)).toBe('2027-01-02 19:00-21:00')
+  })
+})
+
+describe('team recruiting list view', () => {
+  it('seven avatars end in "...", a closed activity shows the closed background and "报名结束"', async () => {
+    const h = setupApp()
+    h.use(get('/Activity/teamactivity', (f) => ok(paged([act(1, { avatararr: Array(7).fill('a.png'), addr: '江北区' }), act(2, { avatararr: ['a.png'], issigns: 2 })], f))))
+    h.nav.navigateTo('/oth/match/actzm')
+    const w = mount(ActzmView, { global: { plugins: [Vant], provide: { [PAGE_KEY as symbol]: h.nav.top()! } } })
+    await h.flush()
+    const [open, closed] = w.findAll('.zm-card')
+    expect(open.findAll('.zm-avas img')).toHaveLength(7)
+    expect(open.find('.zm-more').text()).toBe('...')
+    expect(open.find('.zm-state').text()).toBe('马上报名')
+    expect(open.find('.zm-left').attributes('style') ?? '').not.toContain('green-bgdone')
+    expect(closed.find('.zm-more').exists()).toBe(false)
+    expect(closed.find('.zm-state').text()).toBe('报名结束')
+    expect(closed.find('.zm-left').attributes('style')).toContain('green-bgdone')
+    expect(closed.findAll('.zm-line')[1].text()).toBe('')
   })
 })

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import Vant from 'vant'
 import { setupApp } from '@/test/harness'
+import { PAGE_KEY } from '@/framework/screen'
+import PairingView from './pairing.vue'
 import { fail, get, ok } from '@mock/api'
 import type { FeedItem } from '@/types/feed'
 import { createPairing, needsChooser, pairingState, pairingTime, type Pairing } from './pairing'
@@ -117,5 +121,54 @@ describe('open-match list', () => {
     expect(pairingTime(row)).toBe(time)
     expect(pairingState(row)).toEqual(state)
     expect(needsChooser(row)).toBe(chooser)
+  })
+})
+
+describe('open-match list view', () => {
+  async function mountList(rows: FeedItem[]) {
+    const h = setupApp()
+    h.signIn()
+    h.use(pages({ 1: rows }))
+    h.nav.navigateTo('/oth/match/pairing')
+    const w = mount(PairingView, { global: { plugins: [Vant], provide: { [PAGE_KEY as symbol]: h.nav.top()! }, stubs: { Zdytc: true } } })
+    await h.flush()
+    return { h, w }
+  }
+
+  it('draws who wants to join only when somebody does, the team counts, and an empty address line when there is none', async () => {
+    const { w } = await mountList([
+      match(1, { preuserlist: [{ avatar: 'a.png' }, { avatar: '' }], preusernum: 2, addr: '渝中区', teamdata: { A: { normal: 3 }, B: { normal: 1 } }, teamatotal: 5, teambtotal: 5 }),
+      match(2, { issigns: 2, preuserlist: [] }),
+    ])
+    const cards = w.findAll('.pr-card')
+    expect(cards).toHaveLength(2)
+    expect(cards[0].text()).toContain('2人想参加该场次')
+    expect(cards[0].findAll('.pr-avas img')).toHaveLength(2)
+    expect(cards[0].text()).toContain('A队 3/5')
+    expect(cards[0].text()).toContain('B队 1/5')
+    expect(cards[0].text()).toContain('12-29 19:00-21:00')
+    expect(cards[0].find('.pr-state').text()).toBe('马上匹配')
+    expect(cards[1].find('.pr-want').exists()).toBe(false)
+    expect(cards[1].text()).toContain('A队 0/0')
+    expect(cards[1].findAll('.pr-line')[1].text()).toBe('')
+    expect(cards[1].find('.pr-state').classes()).toContain('full')
+    expect(w.find('.pr-blank').exists()).toBe(false)
+  })
+
+  it('a tap on a half-court card shows the chooser for that row, and its close hides it', async () => {
+    const { w } = await mountList([match(1, { age_range_id: -4 })])
+    await w.find('.pr-card').trigger('click')
+    const chooser = w.findComponent({ name: 'Zdytc' })
+    expect(chooser.exists()).toBe(true)
+    expect(chooser.props('oi')).toMatchObject({ scheduling_info_id: 3001 })
+    chooser.vm.$emit('close')
+    await w.vm.$nextTick()
+    expect(w.findComponent({ name: 'Zdytc' }).exists()).toBe(false)
+  })
+
+  it('an empty first page shows the blank picture', async () => {
+    const { w } = await mountList([])
+    expect(w.find('.pr-blank').exists()).toBe(true)
+    expect(w.findAll('.pr-card')).toHaveLength(0)
   })
 })

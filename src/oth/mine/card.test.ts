@@ -43,11 +43,11 @@ describe('card wallet', () => {
   })
 
   it('as the chooser, stores the tapped card under "vipz", sets nvipzk and steps back once', async () => {
-    const { h, c } = await openWallet({ sid: '1', from: 'so' })
-    expect(h.last('/usercard/cardlist')!.body.stadium_id).toBe('1')
-    expect(c.s.list.map((k) => k.id)).toEqual([301, 302])
-    c.ckzk(c.s.list[1]!)
+    const { h, c } = await openWallet({ sid: '101', from: 'so' })
+    expect(h.last('/usercard/cardlist')!.body.stadium_id).toBe('101')
+    expect(c.s.list.map((k) => k.id)).toEqual([302])
     c.ckzk(c.s.list[0]!)
+    c.ckzk(card(301, 1))
     expect(h.storage.get('vipz')).toEqual({ type: 2, discount: 10, id: 302, money: '100.00' })
     expect(h.store.pd.nvipzk).toBe(true)
     expect(h.nav.pages().map((p) => p.route)).toEqual(['pages/order/sureorder'])
@@ -56,7 +56,7 @@ describe('card wallet', () => {
   it.each([
     ['no venue', { from: 'so' }, card(302)],
     ['venue "0"', { from: 'so', sid: '0' }, card(302)],
-    ['a card without an id', { from: 'so', sid: '1' }, card(0)],
+    ['a card without an id', { from: 'so', sid: '101' }, card(0)],
   ])('chooser with %s hands nothing back', async (_n, query, k) => {
     const { h, c } = await openWallet(query)
     c.ckzk(k)

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import Vant from 'vant'
 import { setupApp } from '@/test/harness'
+import { PAGE_KEY } from '@/framework/screen'
+import EvaView from './eva.vue'
 import { fail, get, ok, paged } from '@mock/api'
 import { createEva, ratingWord, stars, type Eva } from './eva'
 import type { VenueReview } from '@/types/booking'
@@ -79,5 +83,35 @@ describe('venue reviews', () => {
     c.avatarFailed(fine)
     expect(c.avatarOf(fine)).toMatch(/vmimg\/order\/defaultportrait\.png$/)
     expect(c.avatarOf(review(3))).toBe('https://img.example/u.png')
+  })
+})
+
+describe('venue reviews view', () => {
+  async function mountEva(id: number, handler = reviewsOfVenue1) {
+    const h = setupApp()
+    h.use(handler)
+    h.nav.navigateTo('/oth/order/eva?id=' + id)
+    const w = mount(EvaView, { global: { plugins: [Vant], provide: { [PAGE_KEY as symbol]: h.nav.top()! } } })
+    await h.flush()
+    return w
+  }
+
+  it('a review of score 3 shows three filled and two empty stars and its word; a broken avatar falls back', async () => {
+    const w = await mountEva(1, get('/Comment/index', () => ok({ data: [review(1, { score: 3 })], last_page: 1 })))
+    const card = w.find('.eva-card')
+    expect(card.findAll('.van-icon-star')).toHaveLength(3)
+    expect(card.findAll('.van-icon-star-o')).toHaveLength(2)
+    expect(card.find('.eva-word').text()).toBe('中规中矩')
+    const img = card.find('img.eva-ava')
+    expect(img.attributes('src')).toBe('https://img.example/u.png')
+    await img.trigger('error')
+    expect(card.find('img.eva-ava').attributes('src')).toMatch(/defaultportrait\.png$/)
+    expect(w.find('.eva-empty').exists()).toBe(false)
+  })
+
+  it('a venue without reviews shows "暂无评价"', async () => {
+    const w = await mountEva(3)
+    expect(w.find('.eva-empty').text()).toBe('暂无评价')
+    expect(w.findAll('.eva-card')).toHaveLength(0)
   })
 })

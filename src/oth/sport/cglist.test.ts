@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { setupApp } from '@/test/harness'
-import { fail, get, ok } from '@mock/api'
+import { fail, get, ok, paged } from '@mock/api'
 import { cardLines, createCglist, distanceText, type Cglist } from './cglist'
-import type { VenueListRow } from '@/types/venues'
+import type { VenueListReply } from '@/types/venues'
 
 async function openList(query: Record<string, unknown> = { id: 1, title: '羽毛球' }) {
   const h = setupApp()
@@ -12,8 +12,10 @@ async function openList(query: Record<string, unknown> = { id: 1, title: '羽毛
   return { h, page, c }
 }
 
-const row = (fields: Partial<VenueListRow>): VenueListRow =>
-  ({ id: 1, name: 'v', image: '', sportclass: { name: '羽毛球', type: 2 }, distence: 1, score: 4, avg_price: 0, order_num: 0, tags: [], ...fields }) as VenueListRow
+/** A venue row as the back end sends it. */
+const row = (fields: Partial<VenueListReply>): VenueListReply => ({
+  id: 1, name: 'v', image: '', sportclass: { name: '羽毛球', type: 2 }, distence: 1, score: 4, avg_price: 0, order_num: 0, tags: '', ...fields,
+})
 
 describe('venue list', () => {
   it('asks page 1 only 300 ms after opening, with the position, the class and empty filters', async () => {
@@ -28,32 +30,52 @@ describe('venue list', () => {
     expect(h.loading.shown).toBe(false)
   })
 
+  it('a screen closed within 300 ms asks nothing and leaves no loading indicator', async () => {
+    const h = setupApp()
+    h.nav.switchTab('/pages/navs/home')
+    await h.open<Cglist>('oth/sport/cglist', { id: 1, title: '羽毛球' }, createCglist)
+    h.nav.navigateBack()
+    expect(h.route()).toBe('pages/navs/home')
+    await h.flush(300)
+    expect(h.calls('/Stadium/index')).toHaveLength(0)
+    expect(h.loading.shown).toBe(false)
+  })
+
   it('without a class or a position lists every venue, tags split, and pages to last_page', async () => {
     const h = setupApp()
+    const rows = [row({ id: 1, tags: '停车,,淋浴' }), row({ id: 2, tags: null }), row({ id: 3, tags: '恒温' })]
+    h.use(get('/Stadium/index', (f) => ok(paged(rows, f, 2))))
     const { c } = await h.open<Cglist>('oth/sport/cglist', { title: '全部' }, createCglist)
     await h.flush(300)
     expect(h.last('/Stadium/index')?.body).toMatchObject({ sport_class_id: '', lng: '', lat: '' })
-    expect(c.list.value).toHaveLength(3)
+    expect(c.list.value.map((v) => v.tags)).toEqual([['停车', '淋浴'], []])
     expect(c.paging.done).toBe(false)
     c.onReachBottom()
     await h.flush()
-    expect(c.list.value.map((v) => v.id)).toEqual([101, 102, 103, 104])
-    expect(c.list.value[3].tags).toEqual(['恒温', '教练'])
+    expect(c.list.value.map((v) => v.id)).toEqual([1, 2, 3])
     expect(c.paging.done).toBe(true)
     c.onReachBottom()
     await h.flush()
     expect(h.calls('/Stadium/index').map((r) => r.body.page)).toEqual(['1', '2'])
   })
 
+  it('the demo lists the schedule venues and the course-package venue', async () => {
+    const { h, c } = await openList({ title: '全部' })
+    await h.flush(300)
+    expect(c.list.value.map((v) => v.id)).toEqual([101, 102, 103, 104])
+    expect(c.list.value[3]).toMatchObject({ tags: ['恒温', '教练'], sportclass: { specialtype: 2 } })
+  })
+
   it('a failed page keeps the rows, hides the indicator, and the next reach of the bottom asks it again', async () => {
     const { h, c } = await openList({ title: '全部' })
+    h.use(get('/Stadium/index', (f) => ok(paged([row({ id: 1 }), row({ id: 2 })], f, 1))))
     await h.flush(300)
     h.use(get('/Stadium/index', () => fail('服务繁忙')))
     c.onReachBottom()
     await h.flush(300)
     expect(h.toastTexts()).toContain('服务繁忙')
     expect(h.loading.shown).toBe(false)
-    expect(c.list.value).toHaveLength(3)
+    expect(c.list.value.map((v) => v.id)).toEqual([1])
     h.use(get('/Stadium/index', () => ok({ data: [row({ id: 99 })], last_page: 2 })))
     c.onReachBottom()
     await h.flush()
@@ -69,7 +91,7 @@ describe('venue list', () => {
     expect(c.list.value).toEqual([])
   })
 
-  it.each<[string, Partial<VenueListRow>, ReturnType<typeof cardLines>]>([
+  it.each<[string, Partial<VenueListReply>, ReturnType<typeof cardLines>]>([
     ['a match venue', { distence: '3.50', avg_price: '45.00', order_num: 3 }, { distance: '3.5km', price: '￥45.00', matches: '正在匹配 3 场次' }],
     ['no price, booking only', { distence: 6, avg_price: 0, sportclass: { name: '网球', type: 1 } }, { distance: '6km', price: '', matches: '' }],
     ['texts for numbers', { distence: '0.80', avg_price: '0.00', sportclass: { name: '篮球', type: '1' } }, { distance: '0.8km', price: '', matches: '' }],

@@ -33,7 +33,7 @@ export function distanceText(d: unknown): string {
 }
 
 /** The card's lines that depend on the row's values. */
-export function cardLines(row: VenueListRow) {
+export function cardLines(row: Pick<VenueListRow, 'distence' | 'avg_price' | 'order_num' | 'sportclass'>) {
   return {
     distance: distanceText(row.distence),
     price: isPositive(row.avg_price) ? '￥' + row.avg_price : '',

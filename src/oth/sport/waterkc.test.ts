@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import Vant from 'vant'
 import { setupApp } from '@/test/harness'
+import { PAGE_KEY } from '@/framework/screen'
+import WaterkcView from './waterkc.vue'
 import { fail, get, ok } from '@mock/api'
 import type { CheckoutHandoff } from '@/types/booking'
 import type { CourseGroup } from '@/types/venues'
@@ -183,5 +187,34 @@ describe('course packages', () => {
       path: '/pages/navs/home?wkcid=104',
       imageUrl: expect.stringMatching(/vmimg\/navs\/graph\.jpg$/),
     })
+  })
+})
+
+describe('course packages view', () => {
+  async function mountWaterkc(groups: unknown) {
+    const h = setupApp()
+    h.use(get('/Specialcouse/couselist', () => ok(groups)))
+    h.nav.navigateTo('/oth/sport/waterkc?id=' + VENUE)
+    const w = mount(WaterkcView, { global: { plugins: [Vant], provide: { [PAGE_KEY as symbol]: h.nav.top()! }, stubs: { Venuehead: true } } })
+    await h.flush()
+    return w
+  }
+
+  it('a venue with no packages shows the empty picture, neither the notes nor the bar', async () => {
+    const w = await mountWaterkc([{ name: '暂未开放', list: [] }])
+    expect(w.find('.wkc-empty').exists()).toBe(true)
+    expect(w.text()).not.toContain('预约说明')
+    expect(w.find('.wkc-bar').exists()).toBe(false)
+  })
+
+  it('a chosen row is highlighted and the bar shows its total', async () => {
+    const w = await mountWaterkc([{ name: '次卡', list: [{ id: 1, name: '亲子卡', timeset: 10, type: 4, price: '450.00' }] }])
+    const row = w.find('.wkc-item')
+    expect(row.text()).toBe('亲子卡10次￥450')
+    expect(w.find('.wkc-total').text()).toBe('合计：￥0')
+    await row.trigger('click')
+    expect(w.find('.wkc-item').classes()).toContain('on')
+    expect(w.find('.wkc-total').text()).toBe('合计：￥450')
+    expect(w.find('.wkc-empty').exists()).toBe(false)
   })
 })

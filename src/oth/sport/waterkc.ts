@@ -6,7 +6,7 @@ import type { Page, Query, ShareMessage } from '@/framework/page'
 import { buildUrl, nav } from '@/framework/navigator'
 import { http } from '@/common/req'
 import { fn } from '@/common/fun'
-import { sameId } from '@/common/ids'
+import { flagIs, sameId } from '@/common/ids'
 import { safeHtml } from '@/common/html'
 import { createTapGuard } from '@/common/dispatch'
 import { normalizeVenue } from '@/common/datestrip'
@@ -25,7 +25,7 @@ export const TABS = [
 
 /** "10次" for visits (type 1 or 4), "10课" for lessons. */
 export function timesetText(item: Pick<CourseItem, 'timeset' | 'type'>): string {
-  const visits = sameId(item.type, 1) || sameId(item.type, 4)
+  const visits = flagIs(item.type, 1) || flagIs(item.type, 4)
   return String(item.timeset ?? '') + (visits ? '次' : '课')
 }
 
@@ -37,12 +37,12 @@ function groupsOf(reply: unknown): CourseGroup[] {
     .map((g) => ({ name: String(g.name ?? ''), list: Array.isArray(g.list) ? g.list.map((i) => ({ ...i, checked: false })) : [] }))
 }
 
-export function createWaterkc(page: Page) {
+export function createWaterkc(_page: Page) {
   const store = useStore()
   const s = reactive({
     ids: '',
     im: '' as Venue | '',
-    nact: 0 as number,
+    nact: 0,
     list: [] as CourseGroup[],
     done: false,
     oi: '' as CourseIntro | '',
@@ -50,7 +50,7 @@ export function createWaterkc(page: Page) {
     price: 0,
   })
   const taps = createTapGuard()
-  // Only the newest course-list request may fill the list.
+  // Only the newest request of each kind may fill the screen: an older reply is dropped.
   let listTurn = 0
   let introTurn = 0
 

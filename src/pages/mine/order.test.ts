@@ -35,7 +35,7 @@ describe('order detail: loading', () => {
 
   it('splits the venue tags and keeps the record, its detail and its staff', async () => {
     const { c } = await openDetail('9002')
-    expect(c.s.tags).toEqual(['停车场', '淋浴', '灯光'])
+    expect(c.s.tags).toEqual(['室外', '灯光'])
     expect(c.s.ai).toMatchObject({ id: 9002, ordernum: 'VM20269002' })
     expect(c.s.ai!.order_info).toHaveLength(2)
     expect(c.s.cpl.map((p) => p.name)).toEqual(['王裁判'])

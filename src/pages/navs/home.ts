@@ -7,7 +7,7 @@ import { platform } from '@/platform'
 import { config, imageUrl } from '@/config'
 import { http, getdot, type PageReply } from '@/common/req'
 import { fn } from '@/common/fun'
-import { useFeed, tagStrip } from '@/common/feed'
+import { useFeed, tagStrip, pageRows } from '@/common/feed'
 import { pic } from '@/common/pics'
 import { openBanner } from '@/common/banner'
 import { setstore, gonextbyshare } from '@/common/deeplink'
@@ -97,8 +97,9 @@ export function createHome(page: Page) {
   async function getck() {
     const r = await http<PageReply<ActivitySummary> | ActivitySummary[]>('get', '/Storeactivity/index4', { listPage: 3 })
     if (r === false) return
-    const rows = Array.isArray(r) ? r : Array.isArray(r.data) ? r.data : []
-    s.kclist = rows.map((row) => ({ ...row, zstime: zstime(row) }))
+    s.kclist = pageRows(r)
+      .filter((row) => row && typeof row === 'object')
+      .map((row) => ({ ...row, zstime: zstime(row) }))
     void feed.getlist()
   }
 

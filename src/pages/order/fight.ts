@@ -307,9 +307,14 @@ export function createFight(page: Page) {
     return (r?.stadium?.name ?? '') + '(' + (r?.join_num ?? '') + '/' + (r?.official_num ?? '') + ')'
   }
 
+  /** Tells the back end to look at its payment queue; the reply is not read. */
+  function dsrw(): void {
+    void http('get', '/contab/payqueue')
+  }
+
   function onPs(): void {
     s.from = ''
-    void http('get', '/contab/payqueue')
+    dsrw()
     void getdt()
   }
 

@@ -2,6 +2,7 @@
 // the booking hand-off, a course package, a team order, an activity, or an unpaid order.
 import { parseDecimal, round2, add, sub, mul, div } from '@/common/money'
 import { flagIs, isPositive, num, sameId } from '@/common/ids'
+import { splitTags } from '@/common/teamorder'
 import type { CheckoutHandoff, CourseOrderLine, SlotOrderLine } from '@/types/booking'
 import type { NumLike } from '@/types/coupon'
 import type { ActivityChannel, ActivityDetail, ActivityZone, InsuredPerson, OrderDetail } from '@/types/order'
@@ -130,12 +131,6 @@ function decimal(v: unknown): number {
 function int(v: unknown, dflt = 0): number {
   const n = num(v)
   return Number.isFinite(n) ? n : dflt
-}
-
-/** A venue's tags: a comma text or a list, split and without empty entries; nothing when missing. */
-export function splitTags(tags: unknown): string[] {
-  const list = Array.isArray(tags) ? tags : typeof tags === 'string' ? tags.split(',') : []
-  return list.map(text).filter((t) => t.trim() !== '')
 }
 
 function timeRange(a: unknown, b: unknown): string {

@@ -277,6 +277,7 @@ export function createPayment(ctx: PayContext) {
 
   /** The phone-number grant, for a user without a bound phone, then the pay button. */
   async function getphone(): Promise<void> {
+    if (s.ispay) return
     const grant = await platform().wechat.phoneGrant()
     if (!grant) return
     fn.loading()

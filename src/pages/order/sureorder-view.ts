@@ -20,6 +20,11 @@ export function dayText(da: string): string {
   return m && d ? m + '月' + d + '日' : ''
 }
 
+/** An ID number the server holds for the user, as the dialog shows it: no character of it. */
+export function maskedId(id: string): string {
+  return id ? '已保存' : ''
+}
+
 /** A voucher-only sign-up shows no prices. */
 function voucherOnly(s: SureorderState): boolean {
   return isSignUp(s) && flagIs(s.ptype, 2)

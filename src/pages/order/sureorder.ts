@@ -4,11 +4,12 @@ import { reactive } from 'vue'
 import type { Page, Query } from '@/framework/page'
 import { http, getcppr } from '@/common/req'
 import { fn, TIP_TITLE } from '@/common/fun'
+import { safeHtml } from '@/common/html'
+import { loadTeamOrder } from '@/common/teamorder'
 import { platform } from '@/platform'
 import { nav, buildUrl } from '@/framework/navigator'
 import { useStore } from '@/store'
 import type { CouponChoice, MemberCardChoice } from '@/types/coupon'
-import type { TeamOrder } from '@/types/matchroom'
 import type { ActivityChannel, ActivityDetail, ActivityZone, CheckoutDiscounts, OrderDetail } from '@/types/order'
 import {
   Mode,
@@ -86,7 +87,7 @@ export function createSureorder(page: Page) {
   async function getxz(type: 'booking' | 'specialbooking'): Promise<void> {
     const r = await http<{ value?: unknown }>('get', '/index/agreement', { type })
     if (r === false) return
-    s.xz = typeof r.value === 'string' ? r.value : ''
+    s.xz = safeHtml(r.value)
   }
 
   function getcp(q: Query): void {
@@ -116,7 +117,7 @@ export function createSureorder(page: Page) {
   }
 
   async function getactinfo(): Promise<void> {
-    const r = await http<TeamOrder>('get', '/team/orderdetail', { id: s.oid })
+    const r = await loadTeamOrder(s.oid, 'get')
     if (r === false) return
     const teamId = fillTeamOrder(s, r)
     fn.loading(0)

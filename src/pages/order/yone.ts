@@ -7,7 +7,7 @@ import { http } from '@/common/req'
 import { fn } from '@/common/fun'
 import { flagIs, isPositive, num } from '@/common/ids'
 import { normalizeVenue, weekdayLabel } from '@/common/datestrip'
-import { SUREORDER_ROUTE, createLeaveGate, dateWithoutYear, wholeCourtHandoff, writeHandoff } from '@/common/handoff'
+import { SUREORDER_ROUTE, closedMessage, createLeaveGate, dateWithoutYear, wholeCourtHandoff, writeHandoff } from '@/common/handoff'
 import { useStore } from '@/store'
 import type { ScheduleSlot, Venue, VenueReply } from '@/types/booking'
 import { SlotState } from '@/types/booking'
@@ -150,7 +150,7 @@ export function createYone(page: Page) {
     s.tm = fn.tm()
     const r = await http<VenueWithTree>('get', '/Stadium/gettab', { id: s.ids, token: store.ui.token })
     page.stopPullDownRefresh()
-    if (r === false || !r || typeof r !== 'object') return
+    if (r === false || !r || typeof r !== 'object' || (!('detail' in r) && 'code' in r)) return
     s.im = normalizeVenue(r)
     s.tl = Array.isArray(r.detail) ? r.detail : []
     // A reloaded tree keeps the current day, time and yard where they still exist.
@@ -177,8 +177,8 @@ export function createYone(page: Page) {
   }
 
   function gonext(g: Game): void {
-    if (flagIs(g.isable, SlotState.full)) return void fn.toast('该场次人数已满！')
-    if (flagIs(g.isable, SlotState.stopped)) return void fn.toast('本场次已停止售票！')
+    const msg = closedMessage(g)
+    if (msg) return void fn.toast(msg)
     gate.run(() => nav.navigateTo(buildUrl('pages/order/fight', { id: g.id })))
   }
 

@@ -131,6 +131,16 @@ describe('per-slot booking: match style', () => {
     expect(race.h.toastTexts()).toContain('多场次购买需为同一场地')
   })
 
+  it('ignores a team check that answers after the day was changed', async () => {
+    const { h, c } = await open(2, { '6': 200 })
+    const old = at(c, 0, 1)
+    c.updatack(old)
+    c.ckday(1)
+    await h.flush(500)
+    expect(old.is_selected).toBe(1)
+    expect([c.s.price, c.s.bcprice, c.showWhole(), c.showSingle()]).toEqual([0, 0, false, false])
+  })
+
   it('offers the whole court for several slots of one yard only while none has a team', async () => {
     const { h, c } = await open(2)
     h.use(get('/Stadium/teamDetail', () => ok([])))

@@ -9,6 +9,7 @@ import { flagIs, sameId } from '@/common/ids'
 import { useDateStrip } from '@/common/datestrip'
 import {
   SUREORDER_ROUTE,
+  closedMessage,
   createLeaveGate,
   recharge,
   slotSum,
@@ -19,7 +20,6 @@ import {
 } from '@/common/handoff'
 import { useStore } from '@/store'
 import type { ScheduleDay, ScheduleSlot, SlotRow, SlotTeam } from '@/types/booking'
-import { SlotState } from '@/types/booking'
 
 export const CHOSEN = 3
 export const UNCHOSEN = 1
@@ -27,13 +27,6 @@ export const UNCHOSEN = 1
 /** The chosen slots in grid order: rows top to bottom, cards left to right. */
 export function chosenSlots(list: SlotRow[]): ScheduleSlot[] {
   return list.flatMap((r) => (Array.isArray(r.data) ? r.data : [])).filter((s) => flagIs(s.is_selected, CHOSEN))
-}
-
-/** The toast of a slot that cannot be tapped, or '' when it can. */
-export function closedMessage(slot: Pick<ScheduleSlot, 'isable'>): string {
-  if (flagIs(slot.isable, SlotState.full)) return '该场次人数已满！'
-  if (flagIs(slot.isable, SlotState.stopped)) return '本场次已停止售票！'
-  return ''
 }
 
 export function createYsec(page: Page) {
@@ -133,7 +126,6 @@ export function createYsec(page: Page) {
   }
 
   function ckday(index: number): void {
-    if (index === strip.s.tlact) return
     strip.ckday(index, clearChoice)
   }
 

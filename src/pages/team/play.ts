@@ -13,6 +13,7 @@ import { usePager } from '@/common/pager'
 import { useDateStrip } from '@/common/datestrip'
 import {
   SUREORDER_ROUTE,
+  closedMessage,
   createLeaveGate,
   dateWithoutYear,
   priceNumber,
@@ -103,16 +104,9 @@ export function createPlay(_page: Page) {
     s.bcprice = 0
   }
 
-  /** A stop message for a full or closed slot, '' otherwise. */
-  function refused(slot: ScheduleSlot): string {
-    if (flagIs(slot.isable, SlotState.full)) return '该场次人数已满！'
-    if (flagIs(slot.isable, SlotState.stopped)) return '本场次已停止售票！'
-    return ''
-  }
-
   function updatack(cell: Cell): void {
     if (cell === '') return
-    const msg = refused(cell)
+    const msg = closedMessage(cell)
     if (msg) {
       fn.toast(msg)
       return
@@ -121,7 +115,6 @@ export function createPlay(_page: Page) {
   }
 
   function ckday(index: number): void {
-    if (index === strip.s.tlact) return
     strip.ckday(index, clearChoice)
   }
 
@@ -148,7 +141,7 @@ export function createPlay(_page: Page) {
       })
       return
     }
-    const msg = refused(slot)
+    const msg = closedMessage(slot)
     if (msg) {
       fn.toast(msg)
       return

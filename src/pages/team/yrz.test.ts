@@ -30,7 +30,7 @@ describe('coupon picker loading', () => {
   })
 
   it('shows the rows of the reply in their order', async () => {
-    const { c } = await openPicker({ from: 'sureorder', stdid: '1', isbook: '2' })
+    const { c } = await openPicker({ from: 'sureorder', stdid: '101', isbook: '2' })
     expect(c.s.list.map((r) => r.id)).toEqual([101, 102, 105])
   })
 
@@ -60,7 +60,7 @@ describe('choosing a coupon', () => {
   })
 
   it('a second tap before the screen is gone does not step back twice', async () => {
-    const { h, c } = await openPicker({ from: 'sureorder', stdid: '1', isbook: '2' })
+    const { h, c } = await openPicker({ from: 'sureorder', stdid: '101', isbook: '2' })
     c.gouse(coupon({ id: 5 }))
     c.gouse(coupon({ id: 6 }))
     expect(h.storage.get('dis')).toMatchObject({ id: 5 })

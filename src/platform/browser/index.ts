@@ -191,7 +191,16 @@ export function createBrowserPlatform(): Platform {
     location: {
       os: detectOs,
       async requestPermission(): Promise<PermissionState> {
-        return this.permissionState()
+        const state = await this.permissionState()
+        if (state !== 'undetermined' || !navigator.geolocation) return state
+        // The browser asks the person only when a position is asked for.
+        return new Promise<PermissionState>((resolve) =>
+          navigator.geolocation.getCurrentPosition(
+            () => resolve('granted'),
+            (e) => resolve(e.code === e.PERMISSION_DENIED ? 'denied' : 'granted'),
+            { timeout: 10000, maximumAge: 60000 },
+          ),
+        )
       },
       async permissionState(): Promise<PermissionState> {
         try {

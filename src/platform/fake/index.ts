@@ -68,7 +68,11 @@ export function createFakePlatform() {
 
   const platform: Platform = {
     storage,
-    http: fetchTransport,
+    http: {
+      request: (req) => fetchTransport.request(req),
+      // Test pictures are addresses without bytes behind them: send the address as the file.
+      upload: (req) => fetchTransport.upload({ ...req, file: typeof req.file === 'string' ? new Blob([req.file]) : req.file }),
+    },
     ui: {
       toast(text, opts) {
         toasts.push({ text, icon: opts?.icon ?? 'none' })

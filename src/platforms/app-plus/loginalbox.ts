@@ -105,28 +105,23 @@ export function createLoginalbox(_page: Page) {
     })
   }
 
+  /**
+   * Signs in with the typed phone and code: `/User/mobilelogin` in sign-in mode, binding the
+   * phone to the signed-in account with `/User/changemobile` in bind mode.
+   */
   function login(): Promise<void> {
-    if (s.type === 'bind') return bind()
     if (!filled()) return Promise.resolve()
+    const binding = s.type === 'bind'
     return once(async () => {
-      const r = await http<SignInReply>('get', '/User/mobilelogin', { mobile: s.phone, captcha: s.yzm })
+      const fields = { mobile: s.phone, captcha: s.yzm }
+      const r = binding
+        ? await http<SignInReply>('post', '/User/changemobile', fields)
+        : await http<SignInReply>('get', '/User/mobilelogin', fields)
       if (!signedIn(r)) return
       fn.toast('登录成功')
       storeSignIn(r)
       completeSignIn(r)
-      finish(Number(r.islogin) === 2)
-    })
-  }
-
-  function bind(): Promise<void> {
-    if (!filled()) return Promise.resolve()
-    return once(async () => {
-      const r = await http<SignInReply>('post', '/User/changemobile', { mobile: s.phone, captcha: s.yzm })
-      if (!signedIn(r)) return
-      fn.toast('登录成功')
-      storeSignIn(r)
-      completeSignIn(r)
-      finish(false)
+      finish(!binding && Number(r.islogin) === 2)
     })
   }
 

@@ -6,7 +6,10 @@ import { fn } from '@/common/fun'
 import { config } from '@/config'
 import { post } from '@mock/api'
 import type { SharePayload } from '@/types/shell'
+import { mount } from '@vue/test-utils'
+import Vant from 'vant'
 import { cardPath, createShare, type ShareProps } from './share'
+import Share from './share.vue'
 
 describe('card path', () => {
   it.each<[SharePayload, string]>([
@@ -175,5 +178,32 @@ describe('screenshot mode', () => {
     expect(h.toastTexts()).toEqual(['图片过大'])
     expect(h.loading.shown).toBe(false)
     expect(h.fake.shares).toHaveLength(0)
+  })
+})
+
+describe('the sheet on screen', () => {
+  it('shows while sl is set; the mask and 取消 hide it; a target tap shares', async () => {
+    const h = setupApp()
+    nav.reLaunch('/pages/navs/home')
+    const w = mount(Share, { props: { sobj: post5 }, global: { plugins: [Vant] }, attachTo: document.body })
+    const panel = () => document.querySelector('.vm-share') as HTMLElement | null
+    expect(panel()?.style.display ?? 'none').toBe('none')
+    fn.sharefn()
+    await h.flush()
+    expect(panel()!.style.display).not.toBe('none')
+    expect([...panel()!.querySelectorAll('.vm-share-target span')].map((x) => x.textContent)).toEqual(['微信好友', 'Velmora好友', 'Velmora群聊', '举报'])
+    ;(document.querySelector('.van-overlay') as HTMLElement).click()
+    expect(h.store.sl).toBe(false)
+    fn.sharefn()
+    await h.flush()
+    ;(panel()!.querySelector('.vm-share-cancel') as HTMLElement).click()
+    expect(h.store.sl).toBe(false)
+    fn.sharefn()
+    await h.flush()
+    ;(panel()!.querySelector('.vm-share-target') as HTMLElement).click()
+    await h.flush()
+    expect(h.fake.shares.map((x) => x.path)).toEqual(['/pages/navs/home?shareid=5'])
+    expect(h.store.sl).toBe(false)
+    w.unmount()
   })
 })

@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launch, openApp, phone, topRoute } from './helpers'
+
+const signedIn = { userinfo: { token: 'demo-1', mobile: '13800000001', nickname: '小维', avatar: '', username: 'vm1' } }
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+function top(page: Page) {
+  return page.locator('.vm-page.is-top')
+}
+
+async function pickDay(page: Page, index: number) {
+  const answered = page.waitForResponse((r) => r.url().includes('/Stadium/detail') || r.url().includes('/team/stadium'))
+  await top(page).locator('[data-test=day]').nth(index).click()
+  await answered
+}
+
+describe('venue booking', () => {
+  it('books two slots of one yard as a whole court and opens the confirmation with them', async () => {
+    const ctx = await phone(browser)
+    const page = await openApp(ctx, '#/pages/order/ysec?id=101', signedIn)
+    await top(page).locator('.vm-ysec').waitFor()
+    await pickDay(page, 1)
+    const rows = top(page).locator('.vm-ysec-row')
+    for (const r of [0, 1]) {
+      const checked = page.waitForResponse((res) => res.url().includes('/Stadium/teamDetail'))
+      await rows.nth(r).locator('[data-test=slot]').first().click()
+      await checked
+    }
+    const whole = top(page).locator('[data-test=whole]')
+    await expect.poll(() => whole.textContent()).toContain('￥161 包场')
+    expect(await top(page).locator('[data-test=single]').count()).toBe(0)
+    await whole.dblclick()
+    await expect.poll(() => topRoute(page)).toBe('pages/order/sureorder')
+    expect(page.url()).toContain('#/pages/order/sureorder?isysec=1')
+    expect(await page.locator('.vm-page[data-route="pages/order/sureorder"]').count()).toBe(1)
+    await expect.poll(() => top(page).textContent()).toContain('江北羽毛球馆')
+    expect(await top(page).textContent()).toContain('09:00-11:00')
+    await ctx.close()
+  })
+
+  it('books a whole court on the team-sport grid and opens the confirmation from the grid', async () => {
+    const ctx = await phone(browser)
+    const page = await openApp(ctx, '#/pages/team/play?id=103&from=home', signedIn)
+    await top(page).locator('.vm-play').waitFor()
+    await pickDay(page, 2)
+    await top(page).locator('[data-test=cell].open').first().click()
+    const whole = top(page).locator('[data-test=whole]')
+    await expect.poll(() => whole.textContent()).toContain('￥300 全场订场')
+    await whole.click()
+    await expect.poll(() => topRoute(page)).toBe('pages/order/sureorder')
+    expect(page.url()).toContain('#/pages/order/sureorder?from=play')
+    await expect.poll(() => top(page).textContent()).toContain('渝中篮球公园')
+    await ctx.close()
+  })
+})

@@ -1,0 +1,115 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launch, openApp, phone, topRoute } from './helpers'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const user = { userinfo: { token: 'demo-1', mobile: '13800000001', nickname: '小维', avatar: '', username: 'vm1' } }
+
+/** Waits out the start picture and closes the banner pop-up that follows the first feed page. */
+async function homeReady(page: Page) {
+  const top = page.locator('.vm-page.is-top')
+  await top.locator('.hm-card').first().waitFor()
+  await top.locator('.home-start').waitFor({ state: 'detached', timeout: 5000 })
+  const close = page.locator('.vm-pup-del')
+  if (await close.count()) await close.click()
+  return top
+}
+
+describe('home tab', () => {
+  it('shows the start picture with the tab bar hidden, then banners, icons and the feed by day, and pages on scroll', async () => {
+    const ctx = await phone(browser)
+    const page = await openApp(ctx)
+    const top = page.locator('.vm-page.is-top')
+    await top.locator('.home-start').waitFor()
+    expect(await page.locator('.vm-tabbar').count()).toBe(0)
+    await homeReady(page)
+    await page.locator('.vm-tabbar').waitFor()
+    expect(await top.locator('.home-city').textContent()).toBe('重庆')
+    expect(await top.locator('.home-ban .van-swipe-item').count()).toBe(3)
+    expect(await top.locator('.home-icon span').allTextContents()).toEqual(['足球', '篮球', '羽毛球', '网球', '游泳', '全部'])
+    expect(await top.locator('.home-tag').allTextContents()).toEqual(['全部', '足球', '篮球', '羽毛球', '网球'])
+    expect(await top.locator('.home-card').count()).toBe(0)
+    expect(await top.locator('.hm-day').allTextContents()).toEqual(['今天', '明天'])
+    expect(await top.locator('.hm-card').count()).toBe(6)
+
+    const body = top.locator('.vm-page-body')
+    // a person's scroll passes through the list before it reaches the bottom
+    for (let i = 0; i < 4; i++) {
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
+      await page.waitForTimeout(100)
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await page.waitForTimeout(400)
+    }
+    await expect.poll(() => top.locator('.hm-card').count()).toBe(16)
+    const days = await top.locator('.hm-day').allTextContents()
+    expect(days).toEqual(['今天', '明天', '12月30日周三', '12月31日周四', '01月02日周六'])
+    await ctx.close()
+  })
+
+  it('a sport tag filters the feed', async () => {
+    const ctx = await phone(browser)
+    const page = await openApp(ctx)
+    const top = await homeReady(page)
+    await top.locator('.home-tag', { hasText: '篮球' }).click()
+    await expect.poll(() => top.locator('.home-tag.on').textContent()).toBe('篮球')
+    await expect.poll(async () => (await top.locator('.hm-card').allTextContents()).every((t) => t.includes('篮球'))).toBe(true)
+    await ctx.close()
+  })
+
+  it('a signed-in user sees the user card, and a feed card opens its screen', async () => {
+    const ctx = await phone(browser)
+    const page = await openApp(ctx, '', user)
+    const top = await homeReady(page)
+    await top.locator('.home-card').waitFor()
+    expect(await top.locator('.home-name').textContent()).toContain('小维')
+    expect(await top.locator('.home-vals span').allTextContents()).toEqual(['12', '足球', '36h', '820'])
+
+    await top.locator('.hm-card[data-id="3"]').click()
+    await expect.poll(() => topRoute(page)).toBe('oth/match/activedt')
+    expect(page.url()).toContain('#/oth/match/activedt?id=3')
+    await page.locator('.vm-page.is-top .vm-titlebar-back').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/navs/home')
+
+    await page.locator('.vm-page.is-top .hm-card[data-id="1"]').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/order/fight')
+    expect(page.url()).toContain('id=9001&halfbook=1')
+    await ctx.close()
+  })
+
+  it('a signed-out tap on a feed card opens the sign-in dialog', async () => {
+    const ctx = await phone(browser)
+    const page = await openApp(ctx)
+    const top = await homeReady(page)
+    await top.locator('.hm-card[data-id="3"]').click()
+    await expect.poll(() => topRoute(page)).toBe('platforms/app-plus/loginalbox')
+    await ctx.close()
+  })
+})
+
+describe('discover tab', () => {
+  it('shows the tiles with their counts, the sport tags and the feed', async () => {
+    const ctx = await phone(browser)
+    const page = await openApp(ctx, '', user)
+    await homeReady(page)
+    await page.locator('.vm-tabbar').getByText('发现', { exact: true }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/navs/match')
+    const top = page.locator('.vm-page.is-top')
+    await top.locator('.hm-card').first().waitFor()
+    expect(await top.locator('.disc-tile').count()).toBe(7)
+    expect(await top.locator('.disc-badge').allTextContents()).toEqual(['3', '5', '2', '1', '4'])
+    expect(await top.locator('.disc-tag').first().textContent()).toBe('全部')
+    expect(await top.locator('.disc-tag.on').textContent()).toBe('全部')
+    expect(await top.locator('.hm-day').first().textContent()).toBe('今天')
+
+    await top.locator('.disc-tile[data-name="热门活动"]').click()
+    await expect.poll(() => topRoute(page)).toBe('oth/match/activelist')
+    await ctx.close()
+  })
+})

@@ -1,0 +1,576 @@
+import { describe, expect, it, vi } from 'vitest'
+import { delay } from 'msw'
+import { setupApp, type TestApp } from '@/test/harness'
+import { fail, get, ok, post } from '@mock/api'
+import { ordersData } from '@mock/data/orders'
+import type { CheckoutHandoff } from '@/types/booking'
+import type { OrderDetail } from '@/types/order'
+import { createSureorder, RANKING_CHANGED, type Sureorder } from './sureorder'
+
+vi.mock('@/common/html', () => ({ safeHtml: (h: unknown) => (typeof h === 'string' && h !== '' ? '[clean]' + h : '') }))
+
+const ROUTE = 'pages/order/sureorder'
+
+/** A whole court of the demo's badminton hall: slot 5001, 80.5 yuan. */
+function courtHandoff(): CheckoutHandoff {
+  return {
+    od: { tr: '09:00-10:00', date: '12-30', price: 80.5, sname: '羽毛球', bc: 2 },
+    im: { id: 101, img: 'https://img.velmora.cn/v1.jpg', name: '江北羽毛球馆', addr: '北城天街8号', tags: ['停车', '', '淋浴'], isablecoupon: 1 },
+    da: { params: [{ scheduling_info_id: 5001 }] },
+    ob: [{ stime: '09:00', endtime: '10:00', name: '1号场', price: 80.5 }],
+  }
+}
+
+/** A seat in match room 101 with a referee share. */
+function seatHandoff(): CheckoutHandoff {
+  return {
+    od: { tr: '19:00-21:00', date: '12-29', price: 25, sname: '篮球', bc: 1, needcp: [1, 0], ptjobnum: [1, 0], ppcpself: 10 },
+    im: { id: 7, img: '', name: '渝中星光篮球馆', addr: '民族路188号', tags: [], isablecoupon: 1 },
+    da: { params: [{ scheduling_info_id: 101, team: 'A', person_type: 1 }] },
+    ob: [{ stime: '19:00', endtime: '21:00', name: '3号场', price: 25 }],
+  }
+}
+
+function courseHandoff(): CheckoutHandoff {
+  return {
+    im: { id: 104, img: '', name: 'Velmora游泳馆', addr: '中山三路88号', tags: [], isablecoupon: 1, sport_class: { name: '游泳' } },
+    ob: [{ id: 41, name: '成人蛙泳速成班', price: 1280, timeset: '10', type: 2 }],
+  }
+}
+
+async function openWith(h: TestApp, query: Record<string, string> = {}, handoff?: CheckoutHandoff) {
+  if (handoff) h.store.cs({ type: 'sdate', orderinfo: handoff })
+  h.nav.switchTab('/pages/navs/home')
+  h.nav.navigateTo('/pages/order/fight?id=101')
+  const { page, c } = await h.open<Sureorder>(ROUTE, query, createSureorder)
+  await h.flush(300)
+  return { page, c, s: c.s }
+}
+
+function signedIn(fields: Parameters<TestApp['signIn']>[0] = {}) {
+  const h = setupApp()
+  h.signIn(fields)
+  return h
+}
+
+describe('loading a new booking', () => {
+  it('copies the hand-off, asks the discounts with the booking code, and never writes the store record back', async () => {
+    const h = signedIn()
+    const handoff = courtHandoff()
+    const { s, c } = await openWith(h, { from: 'play' }, handoff)
+    expect(s.show).toBe(true)
+    expect([s.sd.sn, s.sd.da, s.sd.tr, s.sd.price, s.sd.isbook, s.isclick]).toEqual(['江北羽毛球馆', '12-30', '09:00-10:00', 80.5, 2, true])
+    expect(s.sd.tags).toEqual(['停车', '淋浴'])
+    expect([s.sd.linkman, s.sd.linkphone]).toEqual(['小维', '13800000001'])
+    expect(h.last('/Coupon/stadiumdiscount')!.body).toMatchObject({ stadium_id: '101', isbook: '2', createtype: '1', store_activity_id: '', token: 'demo-1' })
+    expect([s.uz, s.cn]).toEqual([2, 2])
+    c.getpeo(0, 2)
+    s.oi[0]!.price = 1
+    await h.flush()
+    expect(s.payprice).toBe(180.5)
+    expect(h.store.sdate.orderinfo).toEqual(courtHandoff())
+  })
+
+  it.each([
+    ['per-slot booking offers no staff', { isysec: '1' }, false],
+    ['whole court from the older picker offers staff', {}, true],
+  ])('%s', async (_n, query, isclick) => {
+    const h = signedIn()
+    const { s } = await openWith(h, query, courtHandoff())
+    expect(s.isclick).toBe(isclick)
+  })
+
+  it('a seat starts with its staff share in the payable and the shares per kind', async () => {
+    const h = signedIn()
+    const { s } = await openWith(h, {}, seatHandoff())
+    expect([s.ppitem, s.payprice, s.isclick]).toEqual([[10, 0], 35, false])
+  })
+
+  it('stays blank and says so when there is no hand-off', async () => {
+    const h = signedIn()
+    const { s } = await openWith(h)
+    await h.flush(300)
+    expect(s.show).toBe(false)
+    expect(h.loading.shown).toBe(false)
+    expect(h.toastTexts()).toEqual(['订单信息已失效，请重新选择'])
+  })
+
+  it('keeps the notice only as sanitised HTML', async () => {
+    const h = signedIn()
+    h.use(get('/index/agreement', () => ok({ value: '<p onclick="steal()">请提前到场</p>' })))
+    const { s } = await openWith(h, {}, courtHandoff())
+    expect(s.xz).toBe('[clean]<p onclick="steal()">请提前到场</p>')
+    expect(h.last('/index/agreement')!.body.type).toBe('booking')
+  })
+
+  it('does nothing when the screen is closed before its load starts', async () => {
+    const h = signedIn()
+    h.store.cs({ type: 'sdate', orderinfo: courtHandoff() })
+    h.nav.switchTab('/pages/navs/home')
+    await h.open<Sureorder>(ROUTE, {}, createSureorder)
+    expect(h.nav.navigateBack()).toBe(true)
+    await h.flush(1000)
+    expect(h.calls('/Common/ptjobprice')).toHaveLength(0)
+  })
+})
+
+describe('loading by entry mode', () => {
+  const team = (over: Record<string, unknown>) => ({
+    stadium: { images: 'p.jpg', name: '星光馆', addr: '民族路', tags: '室内,,木地板' },
+    stadium_id: 7,
+    sport_class: { name: '篮球' },
+    sdate: '12-31',
+    mintime: '20:00',
+    maxtime: '22:00',
+    stime: '20:00',
+    endtime: '22:00',
+    yard: { name: '2号场' },
+    scheduling_info: { book_price: '600', persion_price: 30 },
+    ptjoborderinfo: [
+      { ptjobtype: 1, price: 100, addonsprice: 12.5, ptjobnum: 1 },
+      { ptjobtype: 2, price: 57, addonsprice: 7.25, ptjobnum: 2 },
+    ],
+    team_id: 5,
+    ...over,
+  })
+
+  it.each([
+    ['two teams per court: slot, unit prices and shares halved', { odtype: 2, money_type: 1 }, 2, 300, [50, 28.5], [6.25, 3.63], 407],
+    ['two teams per person: per-person price, shares kept', { odtype: 2, money_type: 2 }, 1, 30, [100, 57], [12.5, 7.25], 49.75],
+    ['one team per court', { odtype: 1, money_type: 1 }, 2, 600, [100, 57], [12.5, 7.25], 814],
+  ])('team order, %s', async (_n, over, isbook, p, cppr, ppitem, pay) => {
+    const h = signedIn()
+    h.use(get('/team/orderdetail', () => ok(team(over))))
+    const { s } = await openWith(h, { oid: '201', from: 'act' })
+    expect([s.sd.isbook, s.sd.price, s.cppr, s.ppitem, s.payprice]).toEqual([isbook, p, cppr, ppitem, pay])
+    expect(s.sd.tags).toEqual(['室内', '木地板'])
+    expect(h.last('/Coupon/stadiumdiscount')!.body).toMatchObject({ team_id: '5', store_activity_id: '201' })
+  })
+
+  it('sign-up: month and day of its date, venue tags, the discount code of its class', async () => {
+    const h = signedIn()
+    const { s } = await openWith(h, { oid: '302', from: 'kc' })
+    expect([s.sd.da, s.sd.tr, s.sd.price, s.payprice, s.isbx, s.channel.length]).toEqual(['01-09', '14:00-16:00', 399, 399, true, 2])
+    expect(s.sd.tags).toEqual(['停车', '淋浴', '空调'])
+    expect(h.last('/Coupon/stadiumdiscount')!.body).toMatchObject({ isbook: '5', store_activity_id: '302' })
+  })
+
+  it('team sign-up: no tags, its zones, and no discount query', async () => {
+    const h = signedIn()
+    const { s } = await openWith(h, { oid: '303', from: 'actdt', team_id: '9' })
+    expect([s.sd.tags, s.sql.map((z) => z.name), s.team_id]).toEqual([[], ['渝中赛区', '江北赛区', '南岸赛区'], '9'])
+    expect(h.calls('/Coupon/stadiumdiscount')).toHaveLength(0)
+  })
+
+  it('course package: payable 0 until the discounts arrive, and the purchase notice', async () => {
+    const h = signedIn()
+    h.use(get('/Coupon/stadiumdiscount', () => fail('网络繁忙')))
+    const { s } = await openWith(h, { from: 'wkc' }, courseHandoff())
+    expect([s.show, s.sd.price, s.payprice, s.sd.tp]).toEqual([true, 1280, 0, '游泳'])
+    expect(h.last('/index/agreement')!.body.type).toBe('specialbooking')
+  })
+
+  const unpaid = (over: Partial<OrderDetail>): OrderDetail => ({
+    id: 1,
+    odtype: 1,
+    status: 1,
+    ordernum: 'N1',
+    createtime: '',
+    price: '120.00',
+    discountprice: '20.00',
+    date: '12-30',
+    mintime: '19:00',
+    maxtime: '21:00',
+    linkman: '小维',
+    linkphone: '13800000001',
+    isbook: 2,
+    team_coupon_id: 0,
+    stadium: { id: 1, name: '体育中心', addr: '民族路', img: '', tags: '停车,,灯光' },
+    order_info: [{ yard: { name: '1号场' }, data: [{ stime: '19:00', endtime: '20:00', scheduling_info_price: 60 }, { stime: '20:00', endtime: '21:00', scheduling_info_price: 60 }] }],
+    ...over,
+  })
+
+  it.each([
+    ['home-venue discount', {}, { zcp: 20, payprice: 100 }],
+    ['ranking discount with its rank', { team_coupon_id: -1, pdnum: 4 }, { fqr: 20, pw: 4 }],
+    ['platform offer', { team_coupon_id: '-2' }, { actp: 20 }],
+    ['coupon and card', { team_coupon_id: 12, usercard_id: 3 }, { yhp: 20, vipp: 20 }],
+    ['no discount recorded', { team_coupon_id: '' }, { zcp: 0, yhp: 0, fqr: 0, actp: 0 }],
+    ['insurance adds its price', { hasscurity: 2, scurityprice: 5.5 }, { ckins: true, payprice: 105.5 }],
+    ['activity order pays its detail price', { odtype: 3, detail: { price: '88', payprice: '68' } }, { payprice: 68 }],
+    ['missing tags and dates', { stadium: { id: 1, name: '体育中心', addr: '', img: '' }, date: null, mintime: null, maxtime: undefined }, { payprice: 100 }],
+  ])('unpaid order: %s', async (_n, over, expected) => {
+    const h = signedIn()
+    h.use(get('/Order/orderDetail', () => ok(unpaid(over))))
+    const { s } = await openWith(h, { oid: '1', from: 'mineorder' })
+    expect(s.show).toBe(true)
+    expect(s).toMatchObject(expected)
+    expect(h.calls('/Coupon/stadiumdiscount')).toHaveLength(0)
+  })
+
+  it('unpaid course package: booking code 4, its coupon amount, one course line, the purchase notice', async () => {
+    const h = signedIn()
+    const course = { id: 41, name: '成人蛙泳速成班', timeset: 10, type: 2, price: '1280.00' }
+    h.use(get('/Order/orderDetail', () => ok(unpaid({ odtype: 5, order_info: [], detail: { team_coupon_id: 7, discount: '30', specialcouse: course } }))))
+    const { s } = await openWith(h, { oid: '1', from: 'mineorder' })
+    expect([s.sd.isbook, s.yhp, s.oi]).toEqual([4, 30, [{ name: '成人蛙泳速成班', price: '1280.00', timeset: 10, type: 2, id: 41 }]])
+    expect(h.calls('/index/agreement').map((r) => r.body.type)).toEqual(['booking', 'specialbooking'])
+  })
+
+  it('unpaid venue booking: one line per time piece, tags split', async () => {
+    const h = signedIn()
+    h.use(get('/Order/orderDetail', () => ok(unpaid({}))))
+    const { s } = await openWith(h, { oid: '1', from: 'mineorder' })
+    expect(s.oi.map((l) => [l.stime, l.name, l.price])).toEqual([['19:00', '1号场', 60], ['20:00', '1号场', 60]])
+    expect(s.sd.tags).toEqual(['停车', '灯光'])
+  })
+})
+
+describe('coupon and card hand-back', () => {
+  async function returnFrom(h: TestApp, route: string, fill: () => void) {
+    h.nav.navigateTo('/' + route)
+    fill()
+    h.nav.navigateBack()
+    await h.flush()
+  }
+
+  it('a coupon picked in the picker changes the payable; a card picked after it holds', async () => {
+    const h = signedIn()
+    const { s, c } = await openWith(h, {}, courtHandoff())
+    c.ckyhq(1)
+    expect(h.route()).toBe('pages/team/yrz')
+    expect(h.nav.top()!.query).toEqual({ from: 'sureorder', stdid: '101', isbook: '2', actid: '' })
+    h.nav.navigateBack()
+    await returnFrom(h, 'pages/team/yrz', () => {
+      h.storage.set('dis', { discount: '20.00', id: 102, type: 2, usetype: 2 })
+      h.store.cs({ type: 'pd', nsureorder: true })
+    })
+    expect([s.uz, s.yhp, s.payprice, h.store.pd.nsureorder]).toEqual([2, 20, 60.5, false])
+    await returnFrom(h, 'oth/mine/card', () => {
+      h.storage.set('dis', { discount: 8, id: 101, type: 1, usetype: 2 })
+      h.storage.set('vipz', { type: 2, discount: 10, id: 302, money: '100.00' })
+      h.store.cs({ type: 'pd', nsureorder: true, nvipzk: true })
+    })
+    expect([s.uz, s.couid, s.ucid, s.vipp, s.payprice]).toEqual([5, '', 302, 80.5, 0])
+  })
+
+  it('opens nothing while nothing fits', async () => {
+    const h = signedIn()
+    const { c } = await openWith(h, {}, seatHandoff())
+    c.ckyhq(1)
+    c.ckyhq(2)
+    expect(h.route()).toBe(ROUTE)
+  })
+})
+
+describe('paying a new booking', () => {
+  it('creates the order once, pays it, confirms it and ends on the mine tab', async () => {
+    const h = signedIn()
+    const { s, c } = await openWith(h, { from: 'play' }, courtHandoff())
+    c.getpeo(1, 2)
+    await h.flush()
+    const first = c.launchpaybefore()
+    void c.launchpaybefore()
+    c.bflaunchpay()
+    await first
+    await h.flush()
+    expect(h.calls('/Order/createOrder')).toHaveLength(1)
+    const body = h.last('/Order/createOrder')!
+    expect(body.raw.indexOf('params')).toBe(0)
+    expect(body.body).toMatchObject({
+      'params[0][scheduling_info_id]': '5001',
+      token: 'demo-1',
+      linkman: '小维',
+      linkphone: '13800000001',
+      isbook: '2',
+      isquickmatch: '1',
+      'ptjobinfo[0][ptjobtype]': '2',
+      'ptjobinfo[0][ptjobnum]': '2',
+      createtype: '1',
+    })
+    expect(body.body).not.toHaveProperty('team_coupon_id')
+    const orderId = h.last('/Order/payOrder')!.body.order_id
+    expect(h.fake.payments).toHaveLength(1)
+    expect(h.last('/contab/payorder')!.body.order_id).toBe(orderId)
+    expect([h.store.pd.nm, h.store.pd.nmatch, h.route()]).toEqual([true, true, 'pages/navs/mine'])
+    expect(s.ispay).toBe(true)
+    expect(ordersData.orders.find((o) => String(o.id) === orderId)).toMatchObject({ status: 2, price: '140.50' })
+  })
+
+  it('keeps the lock while the paid order is being confirmed, so it is not paid twice', async () => {
+    const h = signedIn()
+    h.use(get('/contab/payorder', async () => {
+      await delay(500)
+      return ok(null)
+    }))
+    const { c } = await openWith(h, {}, courtHandoff())
+    await c.launchpaybefore()
+    await h.flush()
+    expect(h.fake.payments).toHaveLength(1)
+    await c.launchpaybefore()
+    await h.flush(600)
+    expect([h.calls('/Order/payOrder').length, h.fake.payments.length, h.route()]).toEqual([1, 1, 'pages/navs/mine'])
+  })
+
+  it('a paid seat raises "ps" and goes back to the match room', async () => {
+    const h = signedIn()
+    let ps = 0
+    h.events.$on('ps', () => ps++)
+    const { c } = await openWith(h, {}, seatHandoff())
+    await c.launchpaybefore()
+    await h.flush()
+    expect(h.last('/Order/createOrder')!.body).toMatchObject({ 'params[0][team]': 'A', 'params[0][person_type]': '1', isbook: '1', 'ptjobinfo[0][ptjobtype]': '1' })
+    expect([ps, h.route(), h.store.pd.nm]).toEqual([1, 'pages/order/fight', true])
+  })
+
+  it('a failed creation releases the button', async () => {
+    const h = signedIn()
+    h.use(post('/Order/createOrder', () => fail('场次已被预订')))
+    const { s, c } = await openWith(h, {}, courtHandoff())
+    await c.launchpaybefore()
+    await h.flush(300)
+    expect([s.ispay, h.toastTexts(), h.loading.shown]).toEqual([false, ['场次已被预订'], false])
+    await c.launchpaybefore()
+    expect(h.calls('/Order/createOrder')).toHaveLength(2)
+  })
+
+  it('a failed payment ends on the mine tab with the order unpaid', async () => {
+    const h = signedIn()
+    h.fake.answers.pay = false
+    h.fake.answers.modal = true
+    const { c } = await openWith(h, {}, courtHandoff())
+    await c.launchpaybefore()
+    await h.flush()
+    expect(h.modals[0]!.content).toBe('当前订单支付未完成,去订单列表继续支付吧')
+    expect([h.route(), h.calls('/contab/payorder').length]).toEqual(['pages/navs/mine', 0])
+  })
+
+  it.each([
+    ['a card that covers it', () => ({ vipz: { type: 2, discount: 10, id: 302, money: 500 }, flag: 'nvipzk' })],
+    ['a coupon worth everything', () => ({ dis: { type: 3, discount: 0, id: 104, usetype: 2 }, flag: 'nsureorder' })],
+  ])('free with %s: created without payment, then the mine tab', async (_n, choice) => {
+    const h = signedIn()
+    const { s, c } = await openWith(h, {}, courtHandoff())
+    const { flag, ...keys } = choice()
+    h.nav.navigateTo('/pages/team/yrz')
+    for (const [k, v] of Object.entries(keys)) h.storage.set(k, v)
+    h.store.cs({ type: 'pd', [flag]: true })
+    h.nav.navigateBack()
+    await h.flush()
+    await c.launchpaybefore()
+    await h.flush(300)
+    expect([h.calls('/Order/payOrder').length, h.toastTexts()]).toEqual([0, ['下单成功']])
+    await c.launchpaybefore()
+    await h.flush(1000)
+    expect([h.calls('/Order/createOrder').length, h.route(), s.ispay]).toEqual([1, 'pages/navs/mine', true])
+  })
+
+  it('sign up first, pay later: one pay-later order, the pay button locked meanwhile', async () => {
+    const h = signedIn()
+    let ps = 0
+    h.events.$on('ps', () => ps++)
+    const { c } = await openWith(h, {}, seatHandoff())
+    c.bflaunchpay()
+    c.bflaunchpay()
+    await c.launchpaybefore()
+    await h.flush(300)
+    expect(h.calls('/Order/createOrder')).toHaveLength(1)
+    expect(h.last('/Order/createOrder')!.body.isquickmatch).toBe('2')
+    expect(h.calls('/Order/payOrder')).toHaveLength(0)
+    await h.flush(1000)
+    expect([ps, h.route()]).toEqual([1, 'pages/order/fight'])
+  })
+
+  it('binds the phone first when the user has none, then pays', async () => {
+    const h = signedIn({ mobile: '' })
+    h.store.cs({ type: 'ui', issq: false })
+    const { c } = await openWith(h, {}, courtHandoff())
+    await c.getphone()
+    await h.flush()
+    expect(h.last('/User/savemobile')!.body).toMatchObject({ encrypteddata: 'enc', iv: 'iv' })
+    expect([h.store.ui.issq, h.store.ui.mobile]).toEqual([true, '13800000001'])
+    expect(h.calls('/Order/createOrder')).toHaveLength(1)
+  })
+})
+
+describe('other payments', () => {
+  it('a team order pays with its coupon and goes back to the seat board', async () => {
+    const h = signedIn()
+    h.use(get('/Coupon/stadiumdiscount', () => ok({ discount: 9, couponnum: 0, usercardnum: 0, pddiscount: 10, ptdiscount: 1 })))
+    let ps = 0
+    h.events.$on('ps', () => ps++)
+    const { s, c } = await openWith(h, { oid: '201', from: 'act' })
+    expect([s.uz, s.zcp, s.payprice]).toEqual([1, 3, 46.75])
+    await c.launchpaybefore()
+    await h.flush()
+    expect(h.calls('/Order/createOrder')).toHaveLength(0)
+    expect(h.last('/team/payteamorder')!.body).toMatchObject({ id: '201', team_coupon_id: '0' })
+    const paid = h.last('/contab/payorder')!.body.order_id
+    expect(paid).toBeTruthy()
+    expect([ps, h.route(), h.store.pd.nm]).toEqual([1, 'pages/order/fight', true])
+  })
+
+  it('an unpaid order is paid again without a new order', async () => {
+    const h = signedIn()
+    const { c } = await openWith(h, { oid: '9001', from: 'mineorder' })
+    await c.launchpaybefore()
+    await h.flush()
+    expect(h.last('/Order/payOrder')!.body.order_id).toBe('9001')
+    expect(h.calls('/Order/createOrder')).toHaveLength(0)
+    expect(ordersData.orders.find((o) => o.id === 9001)!.status).toBe(2)
+  })
+
+  it('a course package covered by a card goes straight to the mine tab', async () => {
+    const h = signedIn()
+    h.use(get('/Coupon/stadiumdiscount', () => ok({ discount: 10, couponnum: 0, usercardnum: 1, pddiscount: 10, ptdiscount: 1 })))
+    const { s, c } = await openWith(h, { from: 'wkc' }, courseHandoff())
+    h.storage.set('vipz', { type: 2, discount: 10, id: 302, money: 5000 })
+    h.store.cs({ type: 'pd', nvipzk: true })
+    c.onShow()
+    expect(s.payprice).toBe(0)
+    await c.launchpaybefore()
+    await h.flush()
+    expect(h.last('/Specialcouse/createorder')!.body).toMatchObject({ specialcouse_id: '41', usercard_id: '302' })
+    expect([h.calls('/Order/payOrder').length, h.route()]).toEqual([0, 'pages/navs/mine'])
+  })
+
+  it('a paid course package shows 支付成功 on the mine tab', async () => {
+    const h = signedIn()
+    const { c } = await openWith(h, { from: 'wkc' }, courseHandoff())
+    await c.launchpaybefore()
+    await h.flush(300)
+    expect([h.fake.payments.length, h.toastTexts(), h.route()]).toEqual([1, ['支付成功'], 'pages/navs/mine'])
+  })
+})
+
+describe('signing up', () => {
+  it('pays a sign-up in a channel with its insured persons and opens the payment result', async () => {
+    const h = signedIn()
+    const { s, c } = await openWith(h, { oid: '302', from: 'kc' })
+    c.cktd(s.channel[0]!)
+    expect(s.chanel_id).toBe('')
+    c.cktd(s.channel[1]!)
+    await h.flush()
+    await c.launchpaybefore()
+    await h.flush(300)
+    expect(h.toastTexts()).toEqual(['您还未领取保险'])
+    expect(s.ispay).toBe(false)
+    c.openins()
+    expect(s.ul.map((p) => [p.name, p.own === true])).toEqual([['小维', true], ['', false]])
+    c.surebx()
+    await c.launchpaybefore()
+    await h.flush(300)
+    const body = h.last('/Storeactivity/joinactivity')!.body
+    expect(body).toMatchObject({ id: '302', token: 'demo-1', team_coupon_id: '0', chanel_id: '2', 'userinfo[0][name]': '小维', 'userinfo[0][idcard]': '500103199001011234', 'userinfo[1][idcard]': '' })
+    expect(h.last('/Storeactivity/payactivity')).toBeTruthy()
+    expect(h.route()).toBe('oth/order/paysus')
+    expect(h.nav.top()!.query.id).toBe(h.last('/contab/payorder')!.body.order_id)
+    expect([h.store.pd.nmatch, h.store.pd.nadt]).toEqual([true, true])
+    expect(h.toastTexts().join()).not.toContain('500103')
+  })
+
+  it('a free sign-up shows the server message and goes back after 1500 ms', async () => {
+    const h = signedIn()
+    const { c } = await openWith(h, { oid: '304', from: 'kc' })
+    await c.launchpaybefore()
+    await h.flush(300)
+    expect([h.toastTexts(), h.calls('/Storeactivity/payactivity').length, h.route()]).toEqual([['报名成功'], 0, ROUTE])
+    await c.launchpaybefore()
+    await h.flush(1500)
+    expect([h.calls('/Storeactivity/joinactivity').length, h.route(), h.store.pd.nadt]).toEqual([1, 'pages/order/fight', true])
+  })
+
+  it('a team sign-up needs a zone; the button works again', async () => {
+    const h = signedIn()
+    const { s, c } = await openWith(h, { oid: '303', from: 'actdt', team_id: '9' })
+    await c.launchpaybefore()
+    await h.flush(300)
+    expect([h.toastTexts(), s.ispay]).toEqual([['请选择赛区'], false])
+    c.cksq(1)
+    await c.launchpaybefore()
+    await h.flush()
+    expect(h.last('/Storeactivity/joinactivity')!.body).toEqual({ id: '303', token: 'demo-1', team_id: '9', activityarea: '江北赛区' })
+  })
+
+  it('the ranking re-check before paying: a false reply releases the button', async () => {
+    const h = signedIn()
+    const { s, c } = await openWith(h, { oid: '305', from: 'kc' })
+    expect([s.uz, s.pw, s.payprice]).toEqual([3, 3, 40])
+    h.use(get('/Coupon/stadiumdiscount', () => fail('网络繁忙')))
+    await c.launchpaybefore()
+    await h.flush()
+    expect([s.ispay, h.calls('/Storeactivity/joinactivity').length]).toEqual([false, 0])
+  })
+
+  it.each([
+    ['confirmed: signs up at the new price', true, 1, true],
+    ['cancelled: nothing is sent and the button works again', false, 0, false],
+  ])('a changed ranking before paying is asked about, %s', async (_n, answer, joins, locked) => {
+    const h = signedIn()
+    const { s, c } = await openWith(h, { oid: '305', from: 'kc' })
+    h.use(get('/Coupon/stadiumdiscount', () => ok({ discount: 10, couponnum: 0, usercardnum: 0, pddiscount: 9, ptdiscount: 1, pdnum: 6 })))
+    void c.launchpaybefore()
+    await h.flush()
+    expect(h.modals[0]).toMatchObject({ title: 'Velmora提示', content: RANKING_CHANGED, confirmText: '立即支付' })
+    h.modals[0]!.answer(answer)
+    await h.flush()
+    expect([h.calls('/Storeactivity/joinactivity').length, s.ispay, s.payprice]).toEqual([joins, locked, 45])
+    if (answer) expect(h.last('/Storeactivity/joinactivity')!.body.team_coupon_id).toBe('-1')
+  })
+})
+
+describe('dialogs', () => {
+  it.each([
+    [[{ name: '', idcard: '' }], '请至少输入一位投保人信息'],
+    [[{ name: '张三', idcard: '1234567890123456' }], '请输入正确的身份证号'],
+    [[{ name: '', idcard: '12345678901234567X' }], '请输入真实姓名'],
+    [[{ name: '张三', idcard: 'abcdefghijklmno' }, { name: '', idcard: '' }], null],
+  ])('insured persons %j', async (rows, msg) => {
+    const h = signedIn()
+    const { s, c } = await openWith(h, { oid: '302', from: 'kc' })
+    c.openins()
+    s.ul = rows.map((r) => ({ ...r }))
+    c.surebx()
+    await h.flush(300)
+    expect(h.toastTexts()).toEqual(msg ? [msg] : [])
+    expect(s.bxdone).toBe(msg === null)
+  })
+
+  it('retyping the own ID number drops the hidden one', async () => {
+    const h = signedIn()
+    const { s, c } = await openWith(h, { oid: '302', from: 'kc' })
+    c.openins()
+    c.retypeOwnId(0)
+    expect(s.ul[0]).toEqual({ name: '小维', idcard: '', own: false })
+  })
+
+  it.each([
+    ['', '13800000001', '请输入联系人！'],
+    ['老王', '1380000000', '请输入正确的手机号！'],
+    ['老王', '138000000011', '请输入正确的手机号！'],
+    ['老王', '11800000001', '请输入正确的手机号！'],
+    ['老王', '1380000000a', '请输入正确的手机号！'],
+    ['老王', '12800000001', null],
+  ])('contact %s %s', async (name, phone, msg) => {
+    const h = signedIn()
+    const { s, c } = await openWith(h, {}, courtHandoff())
+    c.toggleContact()
+    Object.assign(s, { name, phone })
+    await c.update()
+    await h.flush(300)
+    expect(h.toastTexts()).toEqual(msg ? [msg] : [])
+    expect(s.sd.linkphone).toBe(msg ? '13800000001' : phone)
+    expect(s.spa).toBe(msg !== null)
+  })
+
+  it('the contact of an unpaid order is changed on the server', async () => {
+    const h = signedIn()
+    const { s, c } = await openWith(h, { oid: '9001', from: 'mineorder' })
+    c.toggleContact()
+    Object.assign(s, { name: '老王', phone: '13912345678' })
+    await c.update()
+    await h.flush(300)
+    expect(h.last('/Order/changeOrderLink')!.body).toMatchObject({ linkman: '老王', linkphone: '13912345678', order_id: '9001' })
+    expect([s.sd.linkman, s.spa, h.toastTexts()]).toEqual(['老王', false, ['修改成功']])
+  })
+})
