@@ -65,3 +65,16 @@ export async function openApp(ctx: BrowserContext, hash = '', storage: Record<st
 export async function topRoute(page: Page): Promise<string | null> {
   return page.locator('.vm-page.is-top').getAttribute('data-route')
 }
+
+/** A stored sign-in of the demo user. */
+export const demoUser = { userinfo: { token: 'demo-1', mobile: '13800000001', nickname: '小维', avatar: '', username: 'vm1' } }
+
+/** Waits out the home tab's start picture and closes the banner pop-up that follows the first feed page. */
+export async function homeReady(page: Page) {
+  const top = page.locator('.vm-page.is-top[data-route="pages/navs/home"]')
+  await top.locator('.hm-card').first().waitFor()
+  await top.locator('.home-start').waitFor({ state: 'detached', timeout: 5000 })
+  const close = page.locator('.vm-pup-del')
+  if (await close.count()) await close.click()
+  return top
+}

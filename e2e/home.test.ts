@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openApp, phone, topRoute } from './helpers'
+import { demoUser, homeReady, launch, openApp, phone, topRoute } from './helpers'
 
 let browser: Browser
 beforeAll(async () => {
@@ -10,17 +10,7 @@ afterAll(async () => {
   await browser?.close()
 })
 
-const user = { userinfo: { token: 'demo-1', mobile: '13800000001', nickname: '小维', avatar: '', username: 'vm1' } }
-
-/** Waits out the start picture and closes the banner pop-up that follows the first feed page. */
-async function homeReady(page: Page) {
-  const top = page.locator('.vm-page.is-top')
-  await top.locator('.hm-card').first().waitFor()
-  await top.locator('.home-start').waitFor({ state: 'detached', timeout: 5000 })
-  const close = page.locator('.vm-pup-del')
-  if (await close.count()) await close.click()
-  return top
-}
+const user = demoUser
 
 describe('home tab', () => {
   it('shows the start picture with the tab bar hidden, then banners, icons and the feed by day, and pages on scroll', async () => {

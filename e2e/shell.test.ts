@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { launch, openApp, phone, topRoute } from './helpers'
+import { demoUser, homeReady, launch, openApp, phone, topRoute } from './helpers'
 
 let browser: Browser
 beforeAll(async () => {
@@ -15,6 +15,7 @@ describe('app shell', () => {
     const ctx = await phone(browser)
     const page = await openApp(ctx)
     expect(await topRoute(page)).toBe('pages/navs/home')
+    await homeReady(page)
     const bar = page.locator('.vm-tabbar')
     await bar.waitFor()
     expect(await bar.locator('.vm-tabbar-text').allTextContents()).toEqual(['首页', '发现', '互动', '商城', '我的'])
@@ -34,7 +35,7 @@ describe('app shell', () => {
 
   it('opens a screen over a tab, hides the tab bar, and goes back', async () => {
     const ctx = await phone(browser)
-    const page = await openApp(ctx, '#/pages/mine/orderlist?id=1')
+    const page = await openApp(ctx, '#/pages/mine/orderlist?id=1', demoUser)
     expect(await topRoute(page)).toBe('pages/mine/orderlist')
     expect(page.url()).toContain('#/pages/mine/orderlist?id=1')
     await expect.poll(() => page.locator('.vm-tabbar').count()).toBe(0)

@@ -79,21 +79,23 @@ export const bookingHandlers: RequestHandler[] = [
   ),
 
   get('/Activity/personactivity', (f) => {
+    // One venue's open matches, or (without a venue) the open matches of every venue.
     const v = venueOf(f)
-    const rows = v
-      ? db.slots
-          .filter((s) => s.stadium_id === v.id && (db.teams.get(s.id) ?? 0) === 1)
-          .slice(0, 4)
-          .map((s, i) => ({
-            id: s.id, scheduling_info_id: s.id, halfbook: s.halfbook, age_range_id: i === 1 ? -4 : 1, hasselforder: 1,
-            title: v.name + ' ' + s.yard.name, logo: v.img, sclassname: v.sport_class.name, addr: v.addr,
-            date: s.date, stime: s.sttime, endtime: s.endtime, issigns: i === 2 ? 2 : 1,
-            preuserlist: i === 0 ? [{ avatar: '' }, { avatar: '' }] : [], preusernum: i === 0 ? 2 : 0,
-            teamdata: { A: { normal: 3 }, B: { normal: 2 } }, teamatotal: 5, teambtotal: 5,
-          }))
-      : []
+    const pool = v ? [v] : venues
+    const rows = pool.flatMap((venue) =>
+      db.slots
+        .filter((s) => s.stadium_id === venue.id && (db.teams.get(s.id) ?? 0) === 1)
+        .slice(0, 4)
+        .map((s, i) => ({
+          id: s.id, scheduling_info_id: s.id, halfbook: s.halfbook, age_range_id: i === 1 ? -4 : 1, hasselforder: 1,
+          title: venue.name + ' ' + s.yard.name, logo: venue.img, sclassname: venue.sport_class.name, addr: venue.addr,
+          date: s.date, stime: s.sttime, endtime: s.endtime, issigns: i === 2 ? 2 : 1,
+          preuserlist: i === 0 ? [{ avatar: '' }, { avatar: '' }] : [], preusernum: i === 0 ? 2 : 0,
+          teamdata: { A: { normal: 3 }, B: { normal: 2 } }, teamatotal: 5, teambtotal: 5,
+        })),
+    )
     const page = Number(f.page) || 1
-    return ok(page === 1 ? rows : [])
+    return ok(rows.slice((page - 1) * 10, page * 10))
   }),
 
   get('/Stadium/gettab', (f) => {
