@@ -46,6 +46,30 @@ describe('venue booking', () => {
     await ctx.close()
   })
 
+  it('after a refused location sends the user to the settings and, back in the app, shows the venue on the map', async () => {
+    const ctx = await phone(browser)
+    await ctx.clearPermissions()
+    await ctx.route('https://apis.map.qq.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>map</p>' }))
+    const page = await openApp(ctx, '#/pages/order/ysec?id=101', signedIn)
+    await top(page).locator('[data-test=addr]').click()
+    const ask = page.locator('.van-dialog').filter({ hasText: 'Velmora需要获取您的位置信息' })
+    await ask.waitFor()
+    await ask.locator('.van-dialog__confirm').click()
+    await ctx.grantPermissions(['geolocation'])
+    const map = ctx.waitForEvent('page')
+    // The settings were in front of the app, and the app shows again.
+    await page.evaluate(() => {
+      const turn = (v: string) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }
+      turn('hidden')
+      turn('visible')
+    })
+    expect((await map).url()).toContain('coord%3A29.5751%2C106.5326')
+    await ctx.close()
+  })
+
   it('books a whole court on the team-sport grid and opens the confirmation from the grid', async () => {
     const ctx = await phone(browser)
     const page = await openApp(ctx, '#/pages/team/play?id=103&from=home', signedIn)
@@ -54,9 +78,10 @@ describe('venue booking', () => {
     await top(page).locator('[data-test=cell].open').first().click()
     const whole = top(page).locator('[data-test=whole]')
     await expect.poll(() => whole.textContent()).toContain('￥300 全场订场')
-    await whole.click()
+    await whole.dblclick()
     await expect.poll(() => topRoute(page)).toBe('pages/order/sureorder')
     expect(page.url()).toContain('#/pages/order/sureorder?from=play')
+    expect(await page.locator('.vm-page[data-route="pages/order/sureorder"]').count()).toBe(1)
     await expect.poll(() => top(page).textContent()).toContain('渝中篮球公园')
     await ctx.close()
   })

@@ -45,7 +45,7 @@ async function choosePayment(page: Page, outcome: '支付成功' | '支付失败
 }
 
 describe('checkout', () => {
-  it('books a court from the schedule, pays it, and the order list holds it as paid', async () => {
+  it('books a court from the schedule, pays it, and finds it paid in my orders and its detail', async () => {
     const ctx = await phone(browser)
     const page = await openApp(ctx, '#/pages/order/ysec?id=101', USER)
     const before = (await orders(page, 2)).length
@@ -62,6 +62,20 @@ describe('checkout', () => {
     const paid = await orders(page, 2)
     expect(paid.length).toBe(before + 1)
     expect(paid[0]!.price).toBe('80.50')
+    const orderId = paid[0]!.id
+
+    await page.evaluate(() => (location.hash = '#/pages/mine/orderlist?id='))
+    await expect.poll(() => topRoute(page)).toBe('pages/mine/orderlist')
+    const row = top(page).locator(`[data-test="order-${orderId}"]`)
+    await row.waitFor()
+    expect(await row.innerText()).toContain('江北羽毛球馆')
+    await row.click()
+    await expect.poll(() => topRoute(page)).toBe('pages/mine/order')
+    const detail = top(page)
+    await expect.poll(() => detail.locator('[data-test="header"]').innerText()).toContain('江北羽毛球馆')
+    expect(await detail.locator('[data-test="slot"]').count()).toBe(1)
+    expect(await detail.locator('[data-test="facts"]').innerText()).toContain('待使用')
+    expect(await detail.locator('[data-test="bar"]').innerText()).toContain('80.50')
     await ctx.close()
   })
 

@@ -78,3 +78,10 @@ export async function homeReady(page: Page) {
   if (await close.count()) await close.click()
   return top
 }
+
+/** Answers the demo's WeChat payment sheet. */
+export async function choosePayment(page: Page, outcome: '支付成功' | '支付失败'): Promise<void> {
+  const sheet = page.locator('.van-action-sheet').filter({ hasText: '微信支付（演示）' })
+  await sheet.waitFor()
+  await sheet.getByText(outcome, { exact: true }).click()
+}

@@ -38,6 +38,8 @@ describe('home tab', () => {
       await page.waitForTimeout(400)
     }
     await expect.poll(() => top.locator('.hm-card').count()).toBe(16)
+    // the location bar stays at the top of the scrolled tab
+    expect((await top.locator('.home-loc').boundingBox())!.y).toBeLessThan(1)
     const days = await top.locator('.hm-day').allTextContents()
     expect(days).toEqual(['今天', '明天', '12月30日周三', '12月31日周四', '01月02日周六'])
     await ctx.close()
@@ -61,6 +63,8 @@ describe('home tab', () => {
     expect(await top.locator('.home-name').textContent()).toContain('小维')
     expect(await top.locator('.home-vals span').allTextContents()).toEqual(['12', '足球', '36h', '820'])
 
+    // a course's day and times stand three blanks apart
+    expect(await top.locator('.hm-card[data-id="3"] .hm-keep').innerText()).toBe('12月28日   09:00-11:00')
     await top.locator('.hm-card[data-id="3"]').click()
     await expect.poll(() => topRoute(page)).toBe('oth/match/activedt')
     expect(page.url()).toContain('#/oth/match/activedt?id=3')
@@ -69,7 +73,45 @@ describe('home tab', () => {
 
     await page.locator('.vm-page.is-top .hm-card[data-id="1"]').click()
     await expect.poll(() => topRoute(page)).toBe('pages/order/fight')
-    expect(page.url()).toContain('id=9001&halfbook=1')
+    expect(page.url()).toContain('id=101&halfbook=0')
+    await ctx.close()
+  })
+
+  it('a half-court card opens the chooser, whose choice opens that match room', async () => {
+    const ctx = await phone(browser)
+    const page = await openApp(ctx, '', user)
+    const top = await homeReady(page)
+    // the half-court match comes with the second page
+    const card = top.locator('.hm-card[data-id="7"]')
+    await expect
+      .poll(async () => {
+        await top.locator('.vm-page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return card.count()
+      })
+      .toBe(1)
+    await card.click()
+    await top.locator('.vm-zdytc-btn').first().click()
+    await expect.poll(() => topRoute(page)).toBe('pages/order/fight')
+    expect(page.url()).toContain('#/pages/order/fight?id=102&halfbook=3&team=A')
+    await ctx.close()
+  })
+
+  it('started at a deeper screen, the home tab beneath shows neither its start picture nor its location prompt', async () => {
+    const ctx = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+    })
+    const page = await openApp(ctx, '#/pages/order/fight?id=101&halfbook=0', user)
+    await expect.poll(() => topRoute(page)).toBe('pages/order/fight')
+    await page.waitForTimeout(800)
+    expect(await page.locator('.home-start').isVisible()).toBe(false)
+    expect(await page.getByText('Velmora需要获取您的位置信息').count()).toBe(0)
+    await page.waitForTimeout(2000)
+    expect(await topRoute(page)).toBe('pages/order/fight')
+    expect(await page.getByText('Velmora需要获取您的位置信息').count()).toBe(0)
     await ctx.close()
   })
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openApp, phone, topRoute } from './helpers'
+import { choosePayment, demoUser, launch, openApp, phone, topRoute } from './helpers'
 
 let browser: Browser
 beforeAll(async () => {
@@ -11,7 +11,6 @@ afterAll(async () => {
 })
 
 const top = (page: Page) => page.locator('.vm-page.is-top')
-const SIGNED_IN = { userinfo: { token: 'demo-1', mobile: '13800000001', nickname: '小维', avatar: '', username: 'vm1' } }
 
 /** The home tab beneath may ask for the location first; that dialog is not part of these roads. */
 async function dismissLocation(page: Page) {
@@ -19,13 +18,19 @@ async function dismissLocation(page: Page) {
   if (await dialog.isVisible().catch(() => false)) await dialog.getByText('取消').click()
 }
 
+/** Opens a screen signed in and waits until `ready` shows. */
+async function openSignedIn(hash: string, ready: string) {
+  const ctx = await phone(browser)
+  const page = await openApp(ctx, hash, demoUser)
+  await top(page).locator(ready).first().waitFor()
+  await dismissLocation(page)
+  return { ctx, page }
+}
+
 describe('match room', () => {
   it('takes a seat, adds a referee and reaches the order confirmation with that seat', async () => {
-    const ctx = await phone(browser)
-    const page = await openApp(ctx, '#/pages/order/fight?id=101', SIGNED_IN)
+    const { ctx, page } = await openSignedIn('#/pages/order/fight?id=101', '.fight-board')
     const room = top(page)
-    await room.locator('.fight-board').waitFor()
-    await dismissLocation(page)
     await expect.poll(() => room.locator('.vm-titlebar-title').textContent()).toBe('渝中星光篮球馆')
     expect(await room.locator('.fight-col[data-team="A"] .fight-member').count()).toBe(3)
 
@@ -46,15 +51,36 @@ describe('match room', () => {
     await expect.poll(() => confirm.textContent(), { timeout: 10000 }).toContain('19:00-21:00')
     const text = await confirm.textContent()
     for (const part of ['渝中星光篮球馆', '3号场', '裁判1人 ￥5', '小计￥30']) expect(text).toContain(part)
+
+    // Paying the seat: the order carries the seat taken in the room, and the room reloads on "ps".
+    const created = page.waitForRequest((r) => r.url().includes('/Order/createOrder'))
+    const queued = page.waitForRequest((r) => r.url().includes('/contab/payqueue'))
+    await confirm.getByRole('button', { name: '立即付款' }).click()
+    const body = new URLSearchParams((await created).postData() ?? '')
+    expect([body.get('params[0][team]'), body.get('params[0][person_type]'), body.get('params[0][scheduling_info_id]')]).toEqual(['B', '1', '101'])
+    await choosePayment(page, '支付成功')
+    await queued
+    await expect.poll(() => topRoute(page)).toBe('pages/order/fight')
+    await expect.poll(() => top(page).locator('.fight-seat.selected').count()).toBe(0)
+    await ctx.close()
+  })
+
+  it('an open match of the list replaces the room on screen', async () => {
+    const { ctx, page } = await openSignedIn('#/pages/order/fight?id=101', '.fight-board')
+    const screens = await page.locator('.vm-page').count()
+    const row = top(page).locator('.pair-row').first()
+    const venue = (await row.locator('.pair-name').textContent())?.split(' ')[0] ?? ''
+    await row.click()
+    await expect.poll(() => top(page).locator('.vm-titlebar-title').textContent()).toBe(venue)
+    await top(page).locator('.fight-board').waitFor()
+    expect(await topRoute(page)).toBe('pages/order/fight')
+    expect(await page.locator('.vm-page').count()).toBe(screens)
     await ctx.close()
   })
 
   it('the game wall folds replies and shows a new message at once', async () => {
-    const ctx = await phone(browser)
-    const page = await openApp(ctx, '#/pages/order/fight?id=101', SIGNED_IN)
+    const { ctx, page } = await openSignedIn('#/pages/order/fight?id=101', '.board-msg')
     const room = top(page)
-    await room.locator('.board-msg').first().waitFor()
-    await dismissLocation(page)
     const first = room.locator('.board-msg').first()
     await expect.poll(() => first.locator('.board-fold').textContent()).toBe('回复(4)')
     expect(await first.locator('.board-sub').count()).toBe(0)
@@ -70,12 +96,42 @@ describe('match room', () => {
     const sheet = page.locator('.board-sheet')
     await sheet.waitFor()
     expect(await sheet.locator('.board-sheet-head').textContent()).toBe('更衣室留言')
+    await expect.poll(() => page.evaluate(() => document.activeElement?.className ?? '')).toContain('board-input')
     await sheet.getByRole('button', { name: '发布' }).click()
     await page.getByText('评论内容不能为空！').waitFor()
     await sheet.locator('textarea').fill('周五七点见')
     await sheet.getByRole('button', { name: '发布' }).click()
     await expect.poll(() => room.locator('.board-msg').first().locator('.board-content').first().textContent()).toBe('周五七点见')
     expect(await room.locator('.board-msg').first().locator('.board-like').count()).toBe(0)
+    await ctx.close()
+  })
+})
+
+describe('team order', () => {
+  it('takes a seat of the own team, pays the member share and comes back to the board', async () => {
+    const { ctx, page } = await openSignedIn('#/pages/order/tzfight?id=201', '.tz-board')
+    const board = top(page)
+    await expect.poll(() => board.locator('.vm-titlebar-title').textContent()).toBe('渝中星光篮球馆')
+
+    await board.locator('.tz-col[data-team="B"] .tz-seat').first().click()
+    await page.getByText('你不是该队伍成员').waitFor()
+    const seat = board.locator('.tz-col[data-team="A"] .tz-seat').first()
+    await seat.click()
+    await expect.poll(() => seat.getAttribute('class')).toContain('selected')
+    await board.getByRole('button', { name: '￥49.75元 报名' }).click()
+
+    await expect.poll(() => topRoute(page)).toBe('pages/order/sureorder')
+    expect(page.url()).toContain('oid=201')
+    expect(page.url()).toContain('from=act')
+    const confirm = top(page)
+    await expect.poll(() => confirm.locator('.so-bar-price').textContent(), { timeout: 10000 }).toBe('￥49.75')
+    expect(await confirm.locator('img[src*="venue7"]').count()).toBeGreaterThan(0)
+    const asked = page.waitForRequest((r) => r.url().includes('/team/orderdetail') && r.method() === 'POST')
+    await confirm.getByRole('button', { name: '立即付款' }).click()
+    await choosePayment(page, '支付成功')
+    await asked
+    await expect.poll(() => topRoute(page)).toBe('pages/order/tzfight')
+    await expect.poll(() => top(page).locator('.tz-seat.selected').count()).toBe(0)
     await ctx.close()
   })
 })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openApp, phone, topRoute } from './helpers'
+import { demoUser, homeReady, launch, openApp, phone, topRoute } from './helpers'
 
 let browser: Browser
 beforeAll(async () => {
@@ -23,14 +23,22 @@ async function openSignIn(page: Page) {
   await page.locator(DIALOG).waitFor()
 }
 
+/** Taps into a field and types on the keyboard, as a person does. */
+async function typeInto(page: Page, placeholder: string, text: string) {
+  const field = page.locator(DIALOG).getByPlaceholder(placeholder)
+  await field.tap()
+  await page.keyboard.type(text)
+  expect(await field.inputValue()).toBe(text)
+}
+
 async function signInByCode(page: Page, mobile: string) {
   const dialog = page.locator(DIALOG)
-  await dialog.getByPlaceholder('请输入手机号').fill(mobile)
-  await dialog.getByText('获取验证码').click()
+  await typeInto(page, '请输入手机号', mobile)
+  await dialog.getByText('获取验证码').tap()
   // The first tick of the countdown comes a second after the reply.
   await expect.poll(() => dialog.locator('.vm-login-code').textContent(), { timeout: 4000 }).toMatch(/^\s*59秒后重发\s*$/)
-  await dialog.getByPlaceholder('请输入验证码').fill('1234')
-  await dialog.locator('.vm-login-main').click()
+  await typeInto(page, '请输入验证码', '1234')
+  await dialog.locator('.vm-login-main').tap()
 }
 
 const ui = (page: Page) => page.evaluate(() => (window as unknown as { __vm: { ui(): Record<string, unknown> } }).__vm.ui())
@@ -66,6 +74,19 @@ describe('sign-in', () => {
     expect(await ui(page)).toMatchObject({ mobile: '13900000009', issq: true })
     await ctx.close()
   })
+
+  it('an account without a phone opens the dialog in bind mode and binds one', async () => {
+    const ctx = await phone(browser)
+    const page = await openApp(ctx, '', { userinfo: { token: 'demo-2', mobile: '', nickname: '微信用户', avatar: '', username: 'vm2' } })
+    await openSignIn(page)
+    const dialog = page.locator(DIALOG)
+    expect(await dialog.locator('.vm-login-title').textContent()).toBe('绑定手机')
+    expect((await dialog.locator('.vm-login-main').textContent())?.trim()).toBe('绑定手机')
+    await signInByCode(page, '13700000002')
+    await expect.poll(() => topRoute(page)).toBe('pages/navs/home')
+    expect(await ui(page)).toMatchObject({ token: 'demo-2', mobile: '13700000002', issq: true })
+    await ctx.close()
+  })
 })
 
 describe('deep links', () => {
@@ -75,6 +96,31 @@ describe('deep links', () => {
     expect(await topRoute(page)).toBe('pages/navs/home')
     await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe('oth/chat/postdt')
     expect(page.url()).toContain('#/oth/chat/postdt?id=5')
+    await ctx.close()
+  })
+})
+
+describe('coupon-pack pop-up', () => {
+  it('offers every pack on sale, and a pack sold against a code opens its purchase', async () => {
+    const ctx = await phone(browser)
+    const page = await openApp(ctx, '', demoUser)
+    const home = await homeReady(page)
+    // The third carousel banner asks for the pop-up.
+    await page.waitForFunction(() => {
+      const dots = document.querySelectorAll('.vm-page.is-top .home-ban .van-swipe__indicator')
+      return dots[2]?.classList.contains('van-swipe__indicator--active')
+    }, undefined, { timeout: 12000 })
+    // The dot turns at the start of the 500 ms slide; the banner stands still well before the next turn.
+    await page.waitForTimeout(700)
+    await home.locator('.home-ban').tap()
+    const popup = page.locator('.vm-kcq')
+    await popup.waitFor()
+    expect(await popup.locator('.vm-kcq-name').allTextContents()).toEqual(['订场超值券包', '课程体验券包', '武都专享抵用券', '青训专享券包'])
+    await popup.locator('.vm-kcq-right').nth(3).tap()
+    await expect.poll(() => topRoute(page)).toBe('oth/kcj/kcjdt')
+    expect(page.url()).toContain('tp=6')
+    await expect.poll(() => page.locator('.vm-page.is-top').textContent()).toContain('青训专享券包')
+    expect(await popup.count()).toBe(0)
     await ctx.close()
   })
 })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openApp, phone, topRoute } from './helpers'
+import { homeReady, launch, openApp, phone, topRoute } from './helpers'
 
 let browser: Browser
 beforeAll(async () => {
@@ -48,12 +48,32 @@ describe('venues', () => {
     await ctx.close()
   })
 
+  it('a sport icon of the home tab lists the venues of that sport', async () => {
+    const ctx = await phone(browser)
+    const page = await openApp(ctx, '#/pages/navs/home', SIGNED_IN)
+    const home = await homeReady(page)
+    await home.getByText('游泳', { exact: true }).first().click()
+    await expect.poll(() => topRoute(page)).toBe('oth/sport/cglist')
+    expect(await queryOf(page)).toEqual({ id: '5', title: '游泳' })
+    await top(page).locator('.cg-card').first().waitFor()
+    expect(await top(page).locator('.cg-name').allTextContents()).toEqual(['Velmora游泳馆 | 游泳'])
+    await ctx.close()
+  })
+
   it('a chosen course package opens the order confirmation, and its introduction runs no script', async () => {
     const ctx = await phone(browser)
     const page = await openApp(ctx, '#/oth/sport/waterkc?id=104', SIGNED_IN)
     const screen = top(page)
     await screen.locator('.wkc-item').first().waitFor()
     expect(await screen.locator('.vm-sbg').textContent()).toContain('Velmora游泳馆')
+
+    // On a tall phone the list ends above the fold: the buy bar still rests at the bottom.
+    await page.setViewportSize({ width: 375, height: 1100 })
+    await expect.poll(async () => {
+      const box = await screen.locator('.wkc-bar').boundingBox()
+      return box ? Math.round(box.y + box.height) : 0
+    }).toBe(1100)
+    await page.setViewportSize({ width: 375, height: 812 })
 
     await screen.getByText('立即购买').click()
     await expect.poll(() => page.locator('.van-toast').allTextContents()).toContain('请选择课程')
@@ -75,6 +95,54 @@ describe('venues', () => {
     await screen.getByText('立即购买').click()
     await expect.poll(() => topRoute(page)).toBe('pages/order/sureorder')
     expect(await queryOf(page)).toEqual({ from: 'wkc' })
+    await ctx.close()
+  })
+
+  it('the open matches lead into the half-court chooser or the match room', async () => {
+    const ctx = await phone(browser)
+    const page = await openApp(ctx, '#/oth/match/pairing', SIGNED_IN)
+    const cards = top(page).locator('.pr-card')
+    await cards.first().waitFor()
+    expect(await cards.first().textContent()).toContain('2人想参加该场次')
+    expect(await cards.first().textContent()).toContain('A队 3/5')
+
+    // The second match of the first venue is a half court: its side is chosen first.
+    await cards.nth(1).click()
+    const chooser = top(page).locator('.vm-zdytc')
+    await chooser.waitFor()
+    await chooser.locator('.vm-zdytc-close').click()
+    await chooser.waitFor({ state: 'detached' })
+    expect(await topRoute(page)).toBe('oth/match/pairing')
+
+    await cards.first().click()
+    await expect.poll(() => topRoute(page)).toBe('pages/order/fight')
+    expect(Object.keys(await queryOf(page)).sort()).toEqual(['halfbook', 'id'])
+    await ctx.close()
+  })
+
+  it('a recruiting card opens its activity; reviews show their stars, a venue without any its empty picture', async () => {
+    const ctx = await phone(browser)
+    const page = await openApp(ctx, '#/oth/match/actzm', SIGNED_IN)
+    const card = top(page).locator('.zm-card').first()
+    await card.waitFor()
+    await card.click()
+    await expect.poll(() => topRoute(page)).toBe('oth/match/activedt')
+    expect(await queryOf(page)).toEqual({ from: 'match', id: '7000' })
+
+    const reviews = await openApp(ctx, '#/oth/order/eva?id=103', SIGNED_IN)
+    const [best, good] = [top(reviews).locator('.eva-card').nth(0), top(reviews).locator('.eva-card').nth(1)]
+    await good.waitFor()
+    expect([await best.locator('.van-icon-star').count(), await best.locator('.van-icon-star-o').count()]).toEqual([5, 0])
+    expect(await best.locator('.eva-word').textContent()).toBe('棒极了！')
+    expect([await good.locator('.van-icon-star').count(), await good.locator('.van-icon-star-o').count()]).toEqual([4, 1])
+
+    const none = await openApp(ctx, '#/oth/order/eva?id=104', SIGNED_IN)
+    const empty = top(none).locator('.eva-empty')
+    await empty.waitFor()
+    expect(await empty.textContent()).toContain('暂无评价')
+    // The picture ships with the app: it has loaded with a size of its own.
+    expect(await empty.locator('img').getAttribute('src')).toMatch(/static\/vm\/mine\/ordernullpic\.svg$/)
+    await expect.poll(() => empty.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
     await ctx.close()
   })
 })

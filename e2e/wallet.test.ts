@@ -44,6 +44,29 @@ describe('coupon wallet', () => {
     await ctx.close()
   })
 
+  it('a promotion link opens the wallet and claims its coupon for the signed-in user', async () => {
+    const ctx = await phone(browser)
+    const page = await openApp(ctx, '#/pages/navs/home?code=PROMO8', signedIn)
+    await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe('oth/page/myyhq')
+    const first = page.locator('.vm-page.is-top .myyhq-card').first()
+    await first.getByText('8元活动专享券').waitFor()
+    expect(await page.locator('.vm-page.is-top .myyhq-card').count()).toBe(9)
+    await ctx.close()
+  })
+
+  it('signed out, a promotion link asks for a sign-in first and then claims for the signed-in user', async () => {
+    const ctx = await phone(browser)
+    const page = await openApp(ctx, '#/pages/navs/home?code=PROMO8&token=demo-9')
+    await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe('platforms/app-plus/loginalbox')
+    await page.getByPlaceholder('请输入手机号').fill('13800000001')
+    await page.getByText('获取验证码', { exact: true }).click()
+    await page.getByPlaceholder('请输入验证码').fill('1234')
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => topRoute(page)).toBe('oth/page/myyhq')
+    await page.locator('.vm-page.is-top .myyhq-card').first().getByText('8元活动专享券').waitFor()
+    await ctx.close()
+  })
+
   it('a punch card opens its detail with the check code', async () => {
     const ctx = await phone(browser)
     const page = await openApp(ctx, '#/oth/page/myyhq', signedIn)
@@ -86,6 +109,23 @@ describe('coupon-pack purchase', () => {
     await sheet.getByText('支付成功').click()
     await expect.poll(() => topRoute(page)).toBe('oth/page/myyhq')
     await page.locator('.vm-page.is-top .myyhq-card').first().waitFor()
+    await ctx.close()
+  })
+
+  it('a pack sold against a code: a wrong code is refused in the dialog, the right one buys the pack', async () => {
+    const ctx = await phone(browser)
+    const page = await openApp(ctx, '#/oth/kcj/kcjdt?tp=6', signedIn)
+    await page.getByRole('button', { name: '去支付' }).click()
+    const input = page.getByPlaceholder('请输入6位数的密码')
+    await input.fill('111111')
+    await page.getByRole('button', { name: '确定' }).click()
+    await page.locator('.van-toast').getByText('密码错误').waitFor()
+    expect(await input.inputValue()).toBe('111111')
+    await input.fill(' 246810 ')
+    await page.getByRole('button', { name: '确定' }).click()
+    await page.locator('.van-action-sheet').getByText('支付成功').click()
+    await expect.poll(() => topRoute(page)).toBe('oth/page/myyhq')
+    await page.locator('.vm-page.is-top .myyhq-card').first().getByText('青训专享券包').waitFor()
     await ctx.close()
   })
 })

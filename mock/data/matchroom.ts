@@ -1,5 +1,6 @@
 // Demo data of the match rooms, team orders and game walls.
 import { onReset } from '../api'
+import { db, venues, type DemoSlot } from './booking'
 import type { MatchRoom, RoomMember, TeamOrderMember, TeamOrderReply, WallPost } from '@/types/matchroom'
 
 const PIC = 'https://img.velmora.cn/vmimg/demo/'
@@ -106,55 +107,64 @@ function members(ids: [number, string][]): TeamOrderMember[] {
   return ids.map(([id, nickname]) => ({ user_id: id, user: { id, nickname, avatar: PIC + 'u' + id + '.png' } }))
 }
 
+/** A team order on the demo venue; `extra` carries what sets one order apart. */
+function teamOrder(
+  id: number,
+  dayOffset: number,
+  times: [string, string],
+  extra: Pick<TeamOrderReply, 'team_id' | 'yard' | 'odtype' | 'userlist' | 'teamname' | 'belong_team' | 'issign' | 'ptjoborderinfo'> &
+    Partial<TeamOrderReply> & { persion_price: number; book_price: number },
+): TeamOrderReply {
+  const { persion_price, book_price, ...rest } = extra
+  const date = day(dayOffset)
+  return {
+    id,
+    // The order confirmation shows a team order's venue picture from `images`.
+    stadium: { ...stadium, images: stadium.img },
+    stadium_id: 7,
+    sport_class: { name: '篮球' },
+    scheduling_info: { sttime: times[0], endtime: times[1], persion_price, book_price },
+    sdatestr: date,
+    sdate: date,
+    stime: times[0],
+    endtime: times[1],
+    limitnum: 10,
+    money_type: 2,
+    ...rest,
+  }
+}
+
 function teamOrders(): Record<number, TeamOrderReply> {
   return {
-    201: {
-      id: 201,
-      stadium: { ...stadium },
-      stadium_id: 7,
+    201: teamOrder(201, 2, ['20:00', '22:00'], {
       team_id: 5,
-      sport_class: { name: '篮球' },
-      scheduling_info: { sttime: '20:00', endtime: '22:00', persion_price: 30, book_price: 600 },
+      persion_price: 30,
+      book_price: 600,
       yard: { name: '2号场' },
-      sdatestr: day(2),
-      sdate: day(2),
-      stime: '20:00',
-      endtime: '22:00',
       odtype: 2,
-      limitnum: 10,
       userlist: members([[41, '雷霆队长'], [42, '阿豪'], [1, '小维']]),
       userlist2: members([[51, '火箭队长'], [52, '阿泽']]),
       teamname: '雷霆队',
       teamname2: '火箭队',
       belong_team: 1,
       issign: 1,
-      money_type: 2,
       ptjoborderinfo: [
         { ptjobtype: 1, price: 100, addonsprice: 12.5, ptjobnum: 1 },
         { ptjobtype: 2, price: 58, addonsprice: 7.25, ptjobnum: 1 },
       ],
-    },
-    202: {
-      id: 202,
-      stadium: { ...stadium },
-      stadium_id: 7,
+    }),
+    202: teamOrder(202, 3, ['10:00', '12:00'], {
       team_id: 6,
-      sport_class: { name: '篮球' },
-      scheduling_info: { sttime: '10:00', endtime: '12:00', persion_price: 20, book_price: 400 },
+      persion_price: 20,
+      book_price: 400,
       yard: { name: '1号场' },
-      sdatestr: day(3),
-      sdate: day(3),
-      stime: '10:00',
-      endtime: '12:00',
       odtype: 1,
-      limitnum: 10,
       userlist: members([[61, '周末队长'], [62, 'A'], [63, 'B'], [64, 'C'], [65, 'D'], [66, 'E'], [67, 'F']]),
       teamname: '周末野球',
       belong_team: 0,
       issign: 2,
-      money_type: 2,
       ptjoborderinfo: null,
-    },
+    }),
   }
 }
 
@@ -206,6 +216,94 @@ onReset(() => {
   matchroomData.walls = walls()
   matchroomData.nextPostId = 1000
 })
+
+const NAMES = ['阿杰', '大伟', '小峰', '老周', '木木', '阿豪', '阿泽', '小林', '老王', '阿飞']
+
+/** The venue of a schedule slot as a room carries it, or the demo venue. */
+function venueOfSlot(slot: DemoSlot | undefined) {
+  const v = slot && venues.find((x) => x.id === slot.stadium_id)
+  if (!v) return { ...stadium }
+  const { yards: _y, book: _b, person: _p, ...rest } = v
+  return rest
+}
+
+/**
+ * A room for any other slot of the demo (the fixed rooms have ids below 1000): the schedules,
+ * the feed, the open-match lists and the orders open rooms by slot id. A slot of the venue
+ * schedules lends its venue, court, time and prices; the mode is the one the opener assumed.
+ */
+export function demoRoom(id: number, halfbook: number): MatchRoom {
+  const src = db.slots.find((x) => x.id === id)
+  const official = src?.official_num ?? 10
+  const perTeam = Math.max(1, Math.floor(official / 2))
+  const subs = official >= 6 ? 1 : 0
+  const mode = halfbook >= 0 && halfbook <= 5 && halfbook !== 0 ? halfbook : (src?.halfbook ?? 0)
+  const inA = Math.min(perTeam, 1 + (id % 3))
+  const inB = Math.min(perTeam, id % 4 === 0 ? 0 : 1 + (id % 2))
+  const pitype = mode === 3 ? 2 : mode === 4 ? 3 : 1
+  const team = (n: number, from: number) => Array.from({ length: n }, (_, i) => member(70 + from + i, NAMES[(from + i) % NAMES.length]!))
+  const venue = venueOfSlot(src)
+  return {
+    scheduling_info: slot(id, {
+      ...(src ? { date: src.date, sttime: src.sttime, endtime: src.endtime, yard: src.yard, yard_id: src.yard_id } : {}),
+      book_price: src?.book_price ?? 250,
+      persion_price: src && Number(src.persion_price) > 0 ? src.persion_price : 25,
+      official_num: official,
+      substitute_num: subs,
+      sportclass: { name: venue.sport_class.name },
+      schedulingordernum: { original_name: venue.name.slice(0, 2) + '队', custom_name: '', tags: '', avgage: 26 },
+    }),
+    stadium: venue,
+    yard: { name: src?.yard.name ?? '3号场' },
+    halfbook: mode,
+    selfteam: '',
+    team_data: [
+      { team: 'A', pitype, data: team(inA, 0) },
+      { team: 'B', pitype: mode === 3 ? 1 : pitype, data: team(inB, 5) },
+    ],
+    teamaoffnum: perTeam - inA,
+    teamasubnum: subs,
+    teamboffnum: perTeam - inB,
+    teambsubnum: subs,
+    official_num: official,
+    join_num: inA + inB,
+    ptjobnum: 0,
+    videomannum: 0,
+    modifyptjob: 0,
+    ptdiscount: 1,
+    user_data: { iszw: 1, has_order: 0, showtime: 0, is_leader: 0, avatar: '', nickname: '小维', selfinfo: null },
+    otherinfodata: { body: 40 + (id % 50), burst: 30 + (id % 60), skill: 50 + (id % 40), energy: 20 + (id % 70), isopen: 2 },
+  }
+}
+
+/** The team order of a schedule slot that belongs to one (its `team_order_id`). */
+export function demoTeamOrder(id: number): TeamOrderReply | undefined {
+  const src = db.slots.find((x) => x.team_order_id === id)
+  if (!src) return undefined
+  const venue = venueOfSlot(src)
+  const half = Math.max(1, Math.floor(src.official_num / 2))
+  return {
+    ...teamOrder(id, 0, [src.sttime, src.endtime], {
+      team_id: 8,
+      persion_price: Number(src.persion_price) || 30,
+      book_price: Number(src.book_price) || 300,
+      yard: { name: src.yard.name },
+      odtype: 2,
+      limitnum: half * 2,
+      userlist: members([[81, '飞虎队长'], [82, '阿豪']]),
+      userlist2: members([[91, '蓝鲸队长']]),
+      teamname: '飞虎队',
+      teamname2: '蓝鲸队',
+      belong_team: 0,
+      issign: 1,
+      ptjoborderinfo: null,
+    }),
+    stadium: { ...venue, images: venue.img },
+    sport_class: { name: venue.sport_class.name },
+    sdatestr: src.date,
+    sdate: src.date,
+  }
+}
 
 /** Open matches waiting for players, as rows of /Activity/personactivity (the tests serve them). */
 export const waitingMatches = [

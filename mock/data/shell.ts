@@ -63,6 +63,9 @@ const days = [
 
 const places = ['渝中区解放碑体育馆', '江北区观音桥篮球公园', '南岸区南滨路足球场', '沙坪坝区大学城体育中心']
 const sports = ['', '足球', '篮球', '羽毛球', '网球']
+// The match rooms of the demo (mock/data/matchroom.ts): a whole-court match and a half-court one.
+const ROOM_FULL = 101
+const ROOM_HALF = 102
 const avatars = (n: number) => Array.from({ length: n }, (_, i) => demo('ava' + ((i % 4) + 1)))
 
 function pickup(id: number, day: number, sport: number, extra: Record<string, unknown> = {}): Row {
@@ -70,7 +73,7 @@ function pickup(id: number, day: number, sport: number, extra: Record<string, un
     id, matchtype: 1, ...days[day], title: sports[sport] + '约球 · ' + (id % 2 ? '5人制' : '7人制'), logo: demo('logo' + ((id % 2) + 1)),
     sclassname: sports[sport], sport_class_id: sport, addr: places[id % places.length], stime: '19:00', endtime: '21:00',
     issigns: 1, preuserlist: avatars(3).map((avatar) => ({ avatar })), preusernum: 3, teamdata: { A: { normal: 3 }, B: { normal: 2 } },
-    teamatotal: 5, teambtotal: 5, scheduling_info_id: 9000 + id, halfbook: 1, age_range_id: 1, hasselforder: 1, ...extra,
+    teamatotal: 5, teambtotal: 5, scheduling_info_id: ROOM_FULL, halfbook: 0, age_range_id: 1, hasselforder: 1, ...extra,
   }
 }
 
@@ -105,7 +108,7 @@ function feedRows(): Row[] {
     pickup(5, 1, 2, { issigns: 2, teamdata: { A: { normal: 5 }, B: { normal: 5 } } }),
     course(6, 1, 3, { classtype: 5, price: '260.00', discount: '199.00', issigns: 3 }),
     // the first page ends on the second day; the second page goes on with it
-    pickup(7, 1, 1, { age_range_id: -4, halfbook: 3, title: '半场约球 · 篮球', sclassname: '篮球', sport_class_id: 2 }),
+    pickup(7, 1, 1, { age_range_id: -4, halfbook: 3, scheduling_info_id: ROOM_HALF, title: '半场约球 · 篮球', sclassname: '篮球', sport_class_id: 2 }),
     group(8, 1, 3, 7, 2),
     challenge(9, 2, 2, 1, 2),
     course(10, 2, 4, { paytype: 2, classtype: 2 }),

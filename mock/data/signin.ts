@@ -64,10 +64,5 @@ export const halfCourtStatus: Record<string, { statusa: number; statusb: number 
   '32': { statusa: 3, statusb: 1 },
 }
 
-export const giftList = {
-  timerange: '2026.12.01-2027.01.31',
-  list: [
-    { type: 1, name: '订场畅享包', price: '99.00', coupontype: 1, info: { sigprice: '9.90', numtext: '10' }, desc: '送饮料一瓶', limittime: '90天', usefull: '全部场馆', rule: '每次限用一张' },
-    { type: 2, name: '课程体验包', price: '199.00', coupontype: 2, info: { sigprice: '39.80', numtext: '5' }, desc: '', limittime: '180天', usefull: '合作课程', rule: '每次限用一张' },
-  ],
-}
+/** The campaign period the coupon-pack pop-up shows. */
+export const GIFT_TIMERANGE = '2026.12.01-2027.01.31'

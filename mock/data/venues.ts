@@ -3,6 +3,7 @@
 // so that every card opens a venue its schedule screen can load.
 import { onReset } from '../api'
 import { venues } from './booking'
+import { sportClasses } from './shell'
 
 export interface MockVenueRow {
   id: number
@@ -105,9 +106,18 @@ function makeRecruits(): MockRecruit[] {
   })
 }
 
+/**
+ * The home tab's category icons open the list with their own class id: a listed venue carries the
+ * id of the icon of its sport's name, so that "羽毛球" lists the badminton hall.
+ */
+function listClass(sc: MockVenueRow['sportclass']): MockVenueRow['sportclass'] {
+  const icon = sportClasses.list1.find((c) => c.navname === sc.name)
+  return { ...sc, id: icon ? icon.id : sc.id }
+}
+
 onReset(() => {
-  const schedule = venues.map((v) => ({ id: v.id, name: v.name, image: v.img, sportclass: { ...v.sport_class }, score: v.score, tags: v.tags }))
-  const swim = { id: swimVenue.id, name: swimVenue.name, image: swimVenue.img, sportclass: { ...swimVenue.sport_class }, score: swimVenue.score, tags: swimVenue.tags }
+  const schedule = venues.map((v) => ({ id: v.id, name: v.name, image: v.img, sportclass: listClass(v.sport_class), score: v.score, tags: v.tags }))
+  const swim = { id: swimVenue.id, name: swimVenue.name, image: swimVenue.img, sportclass: listClass(swimVenue.sport_class), score: swimVenue.score, tags: swimVenue.tags }
   const rows = [...schedule, swim].map((v) => ({ ...v, ...(LIST_EXTRAS[v.id] ?? { distence: '9.90', avg_price: 0, order_num: 0 }) }))
   venueRows.splice(0, venueRows.length, ...rows)
   recruits.splice(0, recruits.length, ...makeRecruits())

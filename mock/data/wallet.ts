@@ -2,28 +2,16 @@
 // friends, red packets, tasks and coupon packs. `resetWallet` puts everything back.
 import type { Coupon } from '@/types/coupon'
 import type { GiftPack } from '@/types/pack'
+import type { PunchCardDetail } from '@/oth/page/xxkdt'
+import type { FriendCoupon } from '@/oth/page/myyhq-dialogs'
+import type { TaskItem } from '@/oth/page/rw'
 import { onReset } from '../api'
 
-export interface PunchCardRecord {
-  lastnum: number
-  ovettime_text: string
-  checktime_text: string
-  logoimg: string
-  title: string
-  qrcodeurl: string
-  checkcode: string
-  buytime: string
-}
-
-export interface FriendGift {
+/** A coupon a friend gave, as the back end keeps it: the record the wallet sees, its giver and claimer. */
+export interface FriendGift extends FriendCoupon {
   id: number
   /** the giver's user id */
   from: number
-  user: { avatar: string; nickname: string; borderimg: string }
-  type: number
-  discount: number
-  title: string
-  ovettime_text: string
   /** who claimed it; 0 while unclaimed */
   claimedBy: number
 }
@@ -36,13 +24,9 @@ export interface RedPacket {
   codes: Record<number, string>
 }
 
-export interface TaskRecord {
-  flag: string
-  name: string
-  rewardtype: number
-  rewardnum: number
+/** A task as the back end keeps it: the record the task centre sees, its value always a number. */
+export interface TaskRecord extends TaskItem {
   reward: number
-  status: number
 }
 
 export interface PackOrder {
@@ -66,7 +50,7 @@ export function demoCoupons(): Coupon[] {
   ]
 }
 
-function demoPunchCards(): Record<number, PunchCardRecord> {
+function demoPunchCards(): Record<number, PunchCardDetail> {
   return {
     105: {
       lastnum: 6,
@@ -143,7 +127,7 @@ export const packCodes: Record<number, string> = { 6: '246810' }
 
 export const wallet = {
   coupons: {} as Record<number, Coupon[]>,
-  punchCards: {} as Record<number, PunchCardRecord>,
+  punchCards: {} as Record<number, PunchCardDetail>,
   usedCodes: new Set<string>(),
   gifts: {} as Record<number, FriendGift>,
   /** users that claimed the outside promotion coupon */

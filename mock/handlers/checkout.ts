@@ -2,12 +2,12 @@
 // creating bookings, course packages and sign-ups, WeChat Pay parameters, the payment
 // confirmation, an order's record, and binding the user's phone.
 import { http, type RequestHandler } from 'msw'
-import type { OrderDetail, OrderInfoItem, PtjobOrderEntry } from '@/types/order'
+import type { OrderInfoItem, PtjobOrderEntry } from '@/types/order'
 import { cashOff, percentOff, round2, sub, sumCents, add, mul } from '@/common/money'
 import { api, fail, get, ok, post, readForm, signedIn, userOf, type Form } from '../api'
 import { addOrder, checkoutData, discountsFor, findOrder, markPaid, payParams, slotOf } from '../data/checkout'
 import { couponsOf } from '../data/wallet'
-import { ordersData, type DemoOrder } from '../data/orders'
+import { ordersData, sentOrder, type DemoOrder } from '../data/orders'
 import { matchroomData } from '../data/matchroom'
 import type { TeamOrder } from '@/types/matchroom'
 import { courseGroups, swimVenue } from '../data/venues'
@@ -221,12 +221,6 @@ function payTeamOrder(uid: number, f: Form) {
       order_info: [{ yard: t.yard, sdate: String(t.sdate ?? '').slice(5), stime: t.stime, status: 2, price: slotPrice, data: [{ stime: t.stime ?? '', endtime: t.endtime ?? '', scheduling_info_price: slotPrice }] }],
     })
   return ok(payParams(order.id, { order_id: order.id }))
-}
-
-/** The record as the back end sends it: the venue's tags as one comma-separated text. */
-function sentOrder(o: DemoOrder): OrderDetail {
-  const { uid: _uid, comment: _comment, ...rest } = o
-  return { ...rest, stadium: o.stadium ? { ...o.stadium, tags: joinTags(o.stadium.tags) } : null }
 }
 
 /** An endpoint for the orders of this area; other orders go on to the handlers after it. */

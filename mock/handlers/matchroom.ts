@@ -1,11 +1,23 @@
 // Fake back end: the match rooms, team orders, game walls and open-match lists.
 import type { RequestHandler } from 'msw'
-import { fail, get, ok, paged, post, signedIn } from '../api'
-import { matchroomData, recommendedMatches } from '../data/matchroom'
-import type { WallPost } from '@/types/matchroom'
+import { any, fail, get, ok, paged, post, signedIn } from '../api'
+import { demoRoom, demoTeamOrder, matchroomData, recommendedMatches } from '../data/matchroom'
+import type { MatchRoom, TeamOrderReply, WallPost } from '@/types/matchroom'
 
-function roomOf(id: string) {
-  return matchroomData.rooms[Number(id)]
+/** A fixed room, or (ids from 1000 on) a room made up for a slot the first time it is asked. */
+function roomOf(id: string, halfbook?: string): MatchRoom | undefined {
+  const n = Number(id)
+  if (!Number.isInteger(n) || n <= 0) return undefined
+  if (!matchroomData.rooms[n] && n >= 1000) matchroomData.rooms[n] = demoRoom(n, Number(halfbook) || 0)
+  return matchroomData.rooms[n]
+}
+
+function teamOrderOf(id: string | undefined): TeamOrderReply | undefined {
+  const n = Number(id)
+  if (!Number.isInteger(n) || n <= 0) return undefined
+  const order = matchroomData.teamOrders[n] ?? demoTeamOrder(n)
+  if (order) matchroomData.teamOrders[n] = order
+  return order
 }
 
 function findPost(list: WallPost[], id: number): WallPost | undefined {
@@ -36,7 +48,7 @@ export const matchroomHandlers: RequestHandler[] = [
   get(
     '/Stadium/mteamDetail',
     signedIn((_uid, f) => {
-      const room = roomOf(f.scheduling_info_id ?? '')
+      const room = roomOf(f.scheduling_info_id ?? '', f.halfbook)
       if (!room) return fail('场次不存在')
       const selfteam = f.team === 'A' || f.team === 'B' ? f.team : room.selfteam
       return ok({ ...structuredClone(room), selfteam })
@@ -61,19 +73,16 @@ export const matchroomHandlers: RequestHandler[] = [
   }),
   get('/contab/payqueue', () => ok(null)),
   get('/Quickmatch/getothermatch', () => ok(structuredClone(recommendedMatches))),
-  post('/team/orderdetail', (f) => {
-    const order = matchroomData.teamOrders[Number(f.id)]
-    return order ? ok(structuredClone(order)) : fail('订单不存在')
-  }),
-  get('/team/orderdetail', (f) => {
-    const order = matchroomData.teamOrders[Number(f.id)]
+  // The seat board asks with POST, the order confirmation with GET.
+  ...any('/team/orderdetail', (f) => {
+    const order = teamOrderOf(f.id)
     return order ? ok(structuredClone(order)) : fail('订单不存在')
   }),
   get(
     '/Stadium/teamData',
     signedIn((_uid, f) => {
       if (f.teamorder_id) {
-        const order = matchroomData.teamOrders[Number(f.teamorder_id)]
+        const order = teamOrderOf(f.teamorder_id)
         if (!order) return fail('订单不存在')
         const a = players(order.userlist?.length ?? 0, 40)
         if (order.odtype !== 2) return ok({ sta_arr: [averages(a)], team_data: [{ data: a }] })

@@ -1,7 +1,8 @@
 // Fake back end: sign-in, SMS codes, profile completion and the home pop-ups' claims.
 import type { RequestHandler } from 'msw'
 import { fail, get, ok, post, signedIn } from '../api'
-import { DEMO_SMS_CODE, giftList, halfCourtStatus, signInReply, signinData } from '../data/signin'
+import { DEMO_SMS_CODE, GIFT_TIMERANGE, halfCourtStatus, signInReply, signinData } from '../data/signin'
+import { wallet } from '../data/wallet'
 
 function checkCode(mobile: string | undefined, captcha: string | undefined): string {
   if (!mobile) return '请输入手机号'
@@ -59,7 +60,8 @@ export const signinHandlers: RequestHandler[] = [
       return ok(null, '评价成功')
     }),
   ),
-  get('/Giftorder/giftlist', () => ok(giftList)),
+  // Every pack the coupon-pack purchase sells, so that each one the pop-up offers can be bought.
+  get('/Giftorder/giftlist', () => ok({ timerange: GIFT_TIMERANGE, list: wallet.packs })),
   post(
     '/index/getcoupon',
     signedIn((uid, f) => {

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, expectTypeOf, it } from 'vitest'
 import { setupApp } from '@/test/harness'
 import { get, ok } from '@mock/api'
-import type { ScheduleDay } from '@/types/booking'
-import { splitTags, useDateStrip, weekdayLabel } from './datestrip'
+import type { ScheduleDay, SportClass, VenueReply } from '@/types/booking'
+import { normalizeVenue, splitTags, useDateStrip, weekdayLabel } from './datestrip'
 
 describe('day labels', () => {
   it.each([
@@ -22,6 +22,16 @@ describe('day labels', () => {
     [['a', ''], ['a']],
   ])('tags %j split to %j', (tags, list) => {
     expect(splitTags(tags)).toEqual(list)
+  })
+})
+
+describe('venue as sent', () => {
+  it('keeps the named fields typed, with tags still a text', () => {
+    expectTypeOf<VenueReply['name']>().toEqualTypeOf<string>()
+    expectTypeOf<VenueReply['sport_class']>().toEqualTypeOf<SportClass>()
+    expectTypeOf<VenueReply['tags']>().toEqualTypeOf<string | string[] | null | undefined>()
+    const v = normalizeVenue({ id: 1, name: 'V', img: '', addr: '', phone: '', lat: '1', lng: 2, tags: 'a,b', imgarr: ['', 'p'], sport_class: { id: 1, type: 2, name: '' }, isablecoupon: 1, score: 4, goodrate: 90, comment_count: 0 })
+    expect([v.tags, v.imgarr]).toEqual([['a', 'b'], ['p']])
   })
 })
 
@@ -54,7 +64,6 @@ describe('date strip', () => {
     await strip.load(5)
     expect(strip.s.im).not.toBeNull()
     expect(asked).toEqual([])
-
   })
 
   it.each([

@@ -33,7 +33,7 @@ export function normalizeVenue(v: VenueReply): Venue {
     ...v,
     tags: splitTags(v.tags),
     imgarr: Array.isArray(v.imgarr) ? v.imgarr.filter((p) => !!p) : [],
-  } as Venue
+  }
 }
 
 /** Asks /Stadium/getdate for the venue and its bookable days. */

@@ -89,6 +89,35 @@ describe('gonextbyshare', () => {
     expect(stack().at(-1)).toEqual([route, query])
   })
 
+  it('a link carrying every key opens every screen, in the hand-off order, with its query', () => {
+    atHome()
+    gonextbyshare({
+      kl: '18', cp: '3', teenid: '1', uid: '16', zcouid: '15', code: 'c14', clubid: '13', gdid: '12', syhid: '11', syhtype: '20',
+      shareid: '10', issj: '1', ysecid: '8', yoneid: '7', wkcid: '6', kcjtp: '5', nkcpx: '1', tzfid: '3', cctp: '2', fid: '1', halfbook: '1',
+    })
+    expect(stack()).toEqual([
+      ['pages/navs/home', {}],
+      ['pages/order/fight', { id: '1', halfbook: '1' }],
+      ['oth/yx/ccss', { type: '2' }],
+      ['pages/order/tzfight', { id: '3' }],
+      ['oth/match/kcpx', {}],
+      ['oth/kcj/kcjdt', { tp: '5' }],
+      ['oth/sport/waterkc', { id: '6' }],
+      ['pages/team/play', { id: '7', from: 'home' }],
+      ['pages/order/ysec', { id: '8' }],
+      ['oth/page/sj', {}],
+      ['oth/chat/postdt', { id: '10' }],
+      ['oth/page/shareyh', { pid: '11', type: '20' }],
+      ['shop/goods/goodt', { id: '12' }],
+      ['shop/club/index', { id: '13' }],
+      ['oth/page/myyhq', { ufrom: 'dx' }],
+      ['oth/page/myyhq', { zcouid: '15' }],
+      ['oth/mine/pcenter', { uid: '16' }],
+      ['oth/match/teen', {}],
+      ['oth/match/kcpxlist', { stdid: '18', classtype: '3' }],
+    ])
+  })
+
   it('a launch value cannot add keys or change the route it is put into', () => {
     atHome()
     gonextbyshare({ shareid: '5&id=9/../../x', uid: '1?halfbook=3' })
@@ -129,6 +158,51 @@ describe('cktz', () => {
     const { fellBack } = onSelfinfo(share)
     expect(stack()).toEqual([['pages/navs/home', {}], [route, query]])
     expect(fellBack).toBe(0)
+  })
+
+  it('follows the targets in its own order, one at a time, and falls back when none is left', () => {
+    const h = atHome()
+    h.store.cs({
+      type: 'share',
+      shareid: '1', syhid: '2', syhtype: '20', kcjtp: '3', fid: '4', halfbook: 1, clubid: '5', tzfid: '6', yoneid: '7', wkcid: '8',
+      ysecid: '9', cctp: '10', issj: true, gokc: true, nkcpx: true, dx: true, zcouid: '15', gdid: '16', uid: '17', kl: '18', cp: '2',
+      teenid: '19',
+    })
+    // Each row: what the router opens, then the targets that led there, which are cleared for the next round.
+    const rows: [string, Record<string, string>, Record<string, unknown>][] = [
+      ['oth/chat/postdt', { id: '1' }, { shareid: '' }],
+      ['oth/page/shareyh', { pid: '2', type: '20' }, { syhid: '' }],
+      ['oth/kcj/kcjdt', { tp: '3' }, { kcjtp: '' }],
+      ['pages/order/fight', { id: '4', halfbook: '1' }, { fid: '' }],
+      ['shop/club/index', { id: '5' }, { clubid: '' }],
+      ['pages/order/tzfight', { id: '6' }, { tzfid: '' }],
+      ['pages/team/play', { id: '7', from: 'home' }, { yoneid: '' }],
+      ['oth/sport/waterkc', { id: '8' }, { wkcid: '' }],
+      ['pages/order/ysec', { id: '9' }, { ysecid: '' }],
+      ['oth/yx/ccss', { type: '10' }, { cctp: '' }],
+      ['oth/page/sj', {}, { issj: false }],
+      ['pages/navs/home', {}, { gokc: false }],
+      ['oth/match/kcpx', {}, { nkcpx: false }],
+      ['oth/page/myyhq', { ufrom: 'dx' }, { dx: false }],
+      ['oth/page/myyhq', { zcouid: '15' }, { zcouid: '' }],
+      ['shop/goods/goodt', { id: '16' }, { gdid: '' }],
+      ['oth/mine/pcenter', { uid: '17' }, { uid: '' }],
+      ['oth/match/kcpxlist', { stdid: '18', classtype: '2' }, { kl: '' }],
+      ['oth/match/teen', {}, { teenid: '' }],
+    ]
+    const seen: unknown[] = []
+    let fellBack = 0
+    for (const [, , clear] of [...rows, [null, null, {}] as const]) {
+      nav.reLaunch('/pages/navs/home')
+      nav.navigateTo('/pages/login/selfinfo')
+      cktz(() => fellBack++)
+      if (fellBack) break
+      seen.push([...stack().at(-1)!])
+      expect(stack()).toHaveLength(nav.top()!.route === 'pages/navs/home' ? 1 : 2)
+      h.store.cs({ type: 'share', ...clear })
+    }
+    expect(seen).toEqual(rows.map(([route, query]) => [route, query]))
+    expect(fellBack).toBe(1)
   })
 
   it('a half-court match switches to the discover tab', () => {

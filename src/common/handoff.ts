@@ -106,29 +106,6 @@ export function wholeCourtHandoff(venue: Venue, slots: ScheduleSlot[], date: str
   }
 }
 
-/**
- * Lets one navigation toward payment through at a time: a second tap while the first screen is
- * opening is ignored. `release` is called when the screen shows again.
- */
-export function createLeaveGate() {
-  let leaving = false
-  return {
-    get leaving(): boolean {
-      return leaving
-    },
-    /** Runs `go` unless a navigation is pending; a `go` that returns false opened nothing. */
-    run(go: () => boolean | void): boolean {
-      if (leaving) return false
-      const opened = go() !== false
-      leaving = opened
-      return opened
-    },
-    release(): void {
-      leaving = false
-    },
-  }
-}
-
 /** "充值" on the venue schedules: the shop tab opens on its recharge class. */
 export function recharge(): void {
   platform().storage.set('score', '2')

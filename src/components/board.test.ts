@@ -89,6 +89,21 @@ describe('wall pages', () => {
 })
 
 describe('posting', () => {
+  it('shows a message once when a posted message moves it onto the next page', async () => {
+    const h = setupApp()
+    const c = await loaded(h)
+    const lastOfFirst = c.list.value.at(-1)!.id
+    c.openNew()
+    c.s.text = '挤下一条'
+    await c.send()
+    c.getmsg()
+    await h.flush()
+    const ids = c.list.value.map((p) => p.id)
+    expect(ids.filter((id) => id === lastOfFirst)).toHaveLength(1)
+    expect(ids).toHaveLength(1 + 13)
+  })
+
+
   it('puts a new message on top, without reply or like controls', async () => {
     const h = setupApp()
     vi.setSystemTime(new Date(2026, 2, 5, 9, 5))
@@ -172,6 +187,26 @@ describe('the wall on screen', () => {
     expect(w.find('.board-title').text()).toBe('留言互动')
     expect(w.find('.board-new').text()).toBe('发表评论')
     expect(w.findAll('.board-msg')).toHaveLength(0)
+  })
+
+  it('focuses the text area when the composer opens', async () => {
+    const h = setupApp()
+    h.signIn()
+    const w = mount(Board, { props: { ids: 101 }, global: { plugins: [Vant] }, attachTo: document.body })
+    await h.flush()
+    await w.find('.board-new').trigger('click')
+    await h.flush()
+    expect(document.activeElement).toBe(w.find('.board-input').element)
+    w.unmount()
+  })
+
+  it('highlights a like that arrives as text', async () => {
+    const h = setupApp()
+    h.signIn()
+    matchroomData.walls['101']![1]!.isdot = '2' as unknown as number
+    const w = mount(Board, { props: { ids: 101 }, global: { plugins: [Vant] } })
+    await h.flush()
+    expect(w.findAll('.board-msg').map((m) => m.find('.board-like').classes('liked')).slice(0, 3)).toEqual([true, true, false])
   })
 
   it('folds and unfolds replies and expands the rest', async () => {

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { http, msgOf, type PageReply } from '@/common/req'
 import { fn } from '@/common/fun'
 import { flagIs, num } from '@/common/ids'
-import { usePager } from '@/common/pager'
+import { usePager, type PageResult, type Pager } from '@/common/pager'
 import { useStore } from '@/store'
 import type { WallPost } from '@/types/matchroom'
 
@@ -79,9 +79,9 @@ export function createBoard(ids: () => string | number | undefined) {
     posting: false,
   })
   const liking = new Set<number>()
-  const pager = usePager<WallPost>({
+  const pager: Pager<WallPost> = usePager<WallPost>({
     endBy: 'last_page',
-    async fetch(page) {
+    async fetch(page): Promise<PageResult<WallPost>> {
       const r = await http<PageReply<WallPost>>('get', '/stadium_msg/index', {
         token: store.ui.token,
         scheduling_info_id: ids() ?? '',
@@ -89,7 +89,11 @@ export function createBoard(ids: () => string | number | undefined) {
       })
       if (r === false) return false
       const rows = Array.isArray(r.data) ? r.data : []
-      return { ...r, data: rows.map((row) => reactive(withShown(row)) as WallPost) }
+      // A message posted here moves the back end's pages by one, so a later page can start
+      // with a message already on the wall; it is shown once.
+      const shown = page > 1 ? new Set<number>(pager.list.value.map((p) => p.id)) : null
+      const fresh = shown ? rows.filter((row) => !shown.has(row.id)) : rows
+      return { ...r, data: fresh.map((row) => reactive(withShown(row)) as WallPost) }
     },
   })
 

@@ -165,8 +165,12 @@ describe('feed card', () => {
     await cards[1].trigger('click')
     await h.flush()
     expect(w.findComponent({ name: 'zdytc' }).exists()).toBe(true)
-    // the chooser asks by the row's own id when it has one
-    expect(h.last('/Stadium/sinfostatus')!.body).toMatchObject({ scheduling_info_id: '4' })
+    // the chooser asks by the scheduled match, not by the activity id of the row
+    expect(h.last('/Stadium/sinfostatus')!.body).toMatchObject({ scheduling_info_id: '40' })
+    await w.findAll('.vm-zdytc-btn')[0].trigger('click')
+    await h.flush()
+    expect(h.route()).toBe('pages/order/fight')
+    expect(h.nav.top()!.query).toMatchObject({ id: '40' })
   })
 
   it('a team activity tap tells the user instead of doing nothing', async () => {

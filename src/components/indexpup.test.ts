@@ -75,4 +75,16 @@ describe('banner pop-up', () => {
     expect(h.calls('/index/banner')).toHaveLength(1)
     w.unmount()
   })
+
+  it('a tap on the dimmed strip beside the close button closes it; a tap on a picture does not', async () => {
+    const { h } = popup()
+    h.signIn()
+    const w = mount(Indexpup, { props: { from: 'home' }, global: { plugins: [Vant] } })
+    await h.flush(10)
+    await w.findAll('.vm-pup-img')[1]!.trigger('click')
+    expect(w.find('.vm-pup').exists()).toBe(true)
+    await w.find('.vm-pup-box').trigger('click')
+    expect(w.find('.vm-pup').exists()).toBe(false)
+    w.unmount()
+  })
 })

@@ -12,9 +12,12 @@ describe('coupon-pack pop-up', () => {
     await c.load()
     expect(h.last('/Giftorder/giftlist')!.method).toBe('GET')
     expect(c.s.oi.timerange).toBe('2026.12.01-2027.01.31')
-    expect(c.s.oi.list.map((p) => [p.name, packCount(p)])).toEqual([
-      ['订场畅享包', '10张订场券'],
-      ['课程体验包', '5张课程券'],
+    // Every pack the purchase screen sells is offered, the password-only one included.
+    expect(c.s.oi.list.map((p) => [p.type, p.name, packCount(p)])).toEqual([
+      [1, '订场超值券包', '5张订场券'],
+      [2, '课程体验券包', '3张课程券'],
+      [5, '武都专享抵用券', '4张课程券'],
+      [6, '青训专享券包', '4张课程券'],
     ])
   })
 

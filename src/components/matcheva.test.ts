@@ -89,6 +89,9 @@ describe('rating dialog', () => {
     expect(w.emitted('closekc')).toBeUndefined()
     await w.find('.vm-eva').trigger('click')
     expect(w.emitted('closekc')).toHaveLength(1)
+    // The dimmed strip beside the close icon is outside the panel too.
+    await w.find('.vm-eva-wrap').trigger('click')
+    expect(w.emitted('closekc')).toHaveLength(2)
     await h.flush()
     expect(h.calls('/Activity/createscore')).toHaveLength(0)
     w.unmount()

@@ -51,13 +51,16 @@ describe('open-match list', () => {
     expect(c.rows.value.map((r) => r.id)).toEqual(waitingMatches.map((r) => r.id))
   })
 
-  it('keeps its rows after a failed request', async () => {
+  it('keeps its rows after a failed request and still stops the pull-down', async () => {
     const h = setupApp()
     const { c } = await hosted(h, { ids: 101 })
     h.use(get('/Activity/personactivity', () => fail('网络繁忙')))
+    const page = h.nav.top()!
+    page.pullDown()
     c.load()
     await h.flush()
     expect(c.rows.value).toHaveLength(2)
+    expect(page.refreshing.value).toBe(false)
   })
 
   it.each([
@@ -87,6 +90,21 @@ describe('open-match list', () => {
   it('counts the players of each team', () => {
     expect(teamCount(waitingMatches[0] as FeedItem, 'A')).toBe('1/5')
     expect(teamCount(waitingMatches[1] as FeedItem, 'B')).toBe('0/0')
+  })
+
+  it('shows the default portrait for an empty avatar and greys a full match sent as text', async () => {
+    const h = setupApp()
+    h.signIn()
+    const rows = [{ ...waitingMatches[0], preuserlist: [{ avatar: '' }, { avatar: 'a.png' }], issigns: '2' }]
+    h.use(get('/Activity/personactivity', () => ok({ data: rows, last_page: 1 })))
+    const w = mount(Pairing, { props: { ids: 101 }, global: { plugins: [Vant] } })
+    await h.flush()
+    expect(w.findAll('.pair-want-avatar').map((i) => i.attributes('src'))).toEqual([
+      'https://img.velmora.cn/vmimg/order/defaultportrait.png',
+      'a.png',
+    ])
+    expect(w.find('.pair-state').classes()).toContain('full')
+    expect(w.find('.pair-state').text()).toBe('人员已满')
   })
 
   it('is hidden without rows and titled by its mode', async () => {

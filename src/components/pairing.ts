@@ -41,7 +41,7 @@ export function createPairing(props: () => PairingProps, stopPullDown: () => voi
       const p = props()
       if (isRecommended(p)) return http<FeedItem[]>('get', '/Quickmatch/getothermatch', { scheduling_info_id: p.ids ?? '' })
       const r = await http<PageReply<FeedItem>>('get', '/Activity/personactivity', { page: 1 })
-      if (r !== false) stopPullDown()
+      stopPullDown()
       return r
     },
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setupApp } from '@/test/harness'
 import type { Venue } from '@/types/booking'
-import { createVenueHead, LOCATION_ASK, shareTarget, telNumber, thumbs } from './venuehead'
+import { createVenueHead, LOCATION_ASK, sharePayload, telNumber, thumbs } from './venuehead'
 
 const pics = ['p1', 'p2', 'p3', 'p4', 'p5']
 const venue: Venue = {
@@ -31,7 +31,7 @@ describe('venue header rules', () => {
     [{ type: 2 }, 'ysec'],
     [{ type: 1 }, 'ysec'],
   ])('sport class %j shares to %s', (sc, to) => {
-    expect(shareTarget({ sport_class: { id: 1, name: '', ...sc } })).toBe(to)
+    expect(sharePayload({ ...venue, sport_class: { id: 1, name: '', ...sc } }).to).toBe(to)
   })
 
   it('shows at most three thumbnails', () => {
@@ -74,23 +74,24 @@ describe('venue header controls', () => {
     expect(calls(h, 'openLocation')).toEqual([[{ latitude: 29.55, longitude: 106.57, name: '渝中篮球公园', address: '解放碑' }]])
   })
 
-  it('after a refusal sends the user to the settings and tries again on return', async () => {
+  it('after a refusal sends the user to the settings and, back from them, shows the map', async () => {
     const h = setupApp()
     h.fake.answers.permission = 'denied'
+    let back = () => undefined as void
+    h.fake.platform.ui.openAppSettings = () => new Promise<void>((resolve) => (back = resolve))
     const c = createVenueHead(() => venue)
     const going = c.gocg()
     await h.flush()
     expect(h.modals[0]).toMatchObject({ title: 'Velmora提示', content: LOCATION_ASK })
     h.modals[0].answer(true)
-    await going
-    expect(calls(h, 'openAppSettings')).toHaveLength(1)
+    await h.flush()
+    // Still in the settings: nothing asked yet.
+    expect(calls(h, 'requestPermission')).toHaveLength(1)
     h.fake.answers.permission = 'granted'
-    c.onShow()
-    await h.flush()
-    expect(calls(h, 'openLocation')).toHaveLength(1)
-    c.onShow()
-    await h.flush()
+    back()
+    await going
     expect(calls(h, 'requestPermission')).toHaveLength(2)
+    expect(calls(h, 'openLocation')).toHaveLength(1)
   })
 
   it('a cancelled dialog leaves it there', async () => {
@@ -99,7 +100,6 @@ describe('venue header controls', () => {
     h.fake.answers.modal = false
     const c = createVenueHead(() => venue)
     await c.gocg()
-    c.onShow()
     await h.flush()
     expect(calls(h, 'openAppSettings')).toEqual([])
     expect(calls(h, 'requestPermission')).toHaveLength(1)

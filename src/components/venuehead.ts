@@ -3,8 +3,9 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { fn } from '@/common/fun'
-import { flagIs, num } from '@/common/ids'
+import { num } from '@/common/ids'
 import { warn } from '@/common/diag'
+import { venueScreen } from '@/common/dispatch'
 import type { SharePayload } from '@/types/shell'
 import type { Venue } from '@/types/booking'
 
@@ -13,15 +14,9 @@ export function telNumber(phone: unknown): string {
   return String(phone ?? '').replace(/[^0-9+-]/g, '')
 }
 
-/** Which schedule screen a shared venue opens (the venue dispatch rule). */
-export function shareTarget(v: Pick<Venue, 'sport_class'>): 'waterkc' | 'play' | 'ysec' {
-  if (flagIs(v.sport_class?.specialtype, 2)) return 'waterkc'
-  if (flagIs(v.sport_class?.type, 3)) return 'play'
-  return 'ysec'
-}
-
+/** The share card names the screen that opens the venue. */
 export function sharePayload(v: Venue): SharePayload {
-  return { type: 'cg', title: v.name, imageUrl: v.img, id: v.id, to: shareTarget(v) }
+  return { type: 'cg', title: v.name, imageUrl: v.img, id: v.id, to: venueScreen(v.sport_class) }
 }
 
 /** Up to three thumbnails of the venue's pictures. */
@@ -36,8 +31,6 @@ export function createVenueHead(venue: () => Venue | '' | null | undefined) {
   const s = reactive({
     sobj: null as SharePayload | null,
   })
-  /** The user went to the permission settings; the map is tried again on return. */
-  let backFromSettings = false
 
   function im(): Venue | null {
     const v = venue()
@@ -61,10 +54,10 @@ export function createVenueHead(venue: () => Venue | '' | null | undefined) {
       }
       return
     }
-    await fn.tip(LOCATION_ASK, () => {
-      backFromSettings = true
-      platform().ui.openAppSettings()
-    })
+    if (!(await fn.tip(LOCATION_ASK))) return
+    // Back from the settings, granted or not: ask again.
+    await platform().ui.openAppSettings()
+    await gocg()
   }
 
   function openshare(): void {
@@ -85,11 +78,5 @@ export function createVenueHead(venue: () => Venue | '' | null | undefined) {
     gocg,
     openshare,
     openimgs,
-    /** The page showed again: after the settings, ask for the position once more. */
-    onShow(): void {
-      if (!backFromSettings) return
-      backFromSettings = false
-      void gocg()
-    },
   }
 }

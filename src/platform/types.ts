@@ -89,8 +89,8 @@ export interface UiServices {
   statusBarHeight(): number
   /** The window's size in CSS pixels. */
   windowSize(): { width: number; height: number }
-  /** Opens the app's permission settings of the system. */
-  openAppSettings(): void
+  /** Opens the app's permission settings of the system; resolves once the user is back in the app. */
+  openAppSettings(): Promise<void>
   /** "wifi", "4g", … ; rejects when it cannot be read. */
   networkType(): Promise<string>
 }

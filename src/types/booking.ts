@@ -21,17 +21,15 @@ export interface ScheduleDay {
   [extra: string]: unknown
 }
 
-/** A venue as the schedule screens load it. `tags` is split into a list on arrival. */
-export interface Venue {
+/** The fields of a venue that arrive as the screens use them. */
+interface VenueFields {
   id: number
   name: string
   img: string
-  imgarr: string[]
   addr: string
   phone: string
   lat: number | string
   lng: number | string
-  tags: string[]
   sport_class: SportClass
   /** 1: coupons may be used on this venue's bookings. */
   isablecoupon: number
@@ -40,11 +38,21 @@ export interface Venue {
   comment_count: number
   /** The bookable days; only in the reply of /Stadium/getdate. */
   data?: ScheduleDay[]
+}
+
+/** A venue as the schedule screens hold it: `tags` split into a list on arrival. */
+export interface Venue extends VenueFields {
+  imgarr: string[]
+  tags: string[]
   [extra: string]: unknown
 }
 
 /** A venue exactly as the back end sends it: `tags` still a comma-separated text. */
-export type VenueReply = Omit<Venue, 'tags' | 'imgarr'> & { tags?: string | string[] | null; imgarr?: string[] | null }
+export interface VenueReply extends VenueFields {
+  tags?: string | string[] | null
+  imgarr?: string[] | null
+  [extra: string]: unknown
+}
 
 /** Bookable state of a slot. */
 export const SlotState = {

@@ -2,17 +2,11 @@
 // sign-up is still open; a card opens the activity's detail. Opened by its route alone (a link
 // can name it), without query.
 import type { Page } from '@/framework/page'
-import { buildUrl, nav } from '@/framework/navigator'
+import { buildUrl } from '@/framework/navigator'
 import { http, type PageReply } from '@/common/req'
-import { usePager } from '@/common/pager'
 import { flagIs } from '@/common/ids'
-import { createTapGuard } from '@/common/dispatch'
 import type { FeedItem } from '@/types/feed'
-import { usePullList } from './pull-list'
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
+import { fieldText as text, usePullList } from './pull-list'
 
 /** The state label: "马上报名" while open, "报名结束" (greyed, closed background) when closed. */
 export function recruitState(row: FeedItem): { text: string; closed: boolean } | null {
@@ -26,31 +20,19 @@ export function recruitTime(row: FeedItem): string {
 }
 
 export function createActzm(page: Page) {
-  const taps = createTapGuard()
-  const pager = usePager<FeedItem>({
+  const lists = usePullList<FeedItem>(page, {
     endBy: 'last_page',
     fetch: (n) => http<PageReply<FeedItem>>('get', '/Activity/teamactivity', { page: n }),
   })
-  const lists = usePullList(page, pager)
 
   /** A tap on a card, open or closed: the activity's detail. */
   function godetail(row: FeedItem): void {
-    taps.open(() => nav.navigateTo(buildUrl('/oth/match/activedt', { from: 'match', id: text(row.id) })))
+    lists.open(buildUrl('/oth/match/activedt', { from: 'match', id: text(row.id) }))
   }
 
   return {
-    list: pager.list,
-    paging: pager.state,
-    getlist: lists.getlist,
+    ...lists.screen,
     godetail,
-    onLoad() {
-      lists.getlist()
-    },
-    onShow() {
-      taps.shown()
-    },
-    onReachBottom: lists.getlist,
-    onPullDownRefresh: lists.refresh,
   }
 }
 

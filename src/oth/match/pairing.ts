@@ -3,17 +3,11 @@
 // the discover tab's tile "正在匹配", without query.
 import { reactive } from 'vue'
 import type { Page } from '@/framework/page'
-import { buildUrl, nav } from '@/framework/navigator'
+import { buildUrl } from '@/framework/navigator'
 import { http, type PageReply } from '@/common/req'
-import { usePager } from '@/common/pager'
 import { flagIs } from '@/common/ids'
-import { createTapGuard } from '@/common/dispatch'
 import type { FeedItem } from '@/types/feed'
-import { usePullList } from './pull-list'
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
+import { fieldText as text, usePullList } from './pull-list'
 
 /** The clock line of a card: "12-29 19:00-21:00". */
 export function pairingTime(row: FeedItem): string {
@@ -34,12 +28,10 @@ export function needsChooser(row: FeedItem): boolean {
 
 export function createPairing(page: Page) {
   const s = reactive({ item: null as FeedItem | null, szdytc: false })
-  const taps = createTapGuard()
-  const pager = usePager<FeedItem>({
+  const lists = usePullList<FeedItem>(page, {
     endBy: 'empty',
     fetch: (n) => http<PageReply<FeedItem>>('get', '/Activity/personactivity', { page: n }),
   })
-  const lists = usePullList(page, pager)
 
   /** A tap anywhere on a card. */
   function gopp(row: FeedItem): void {
@@ -48,7 +40,7 @@ export function createPairing(page: Page) {
       s.szdytc = true
       return
     }
-    taps.open(() => nav.navigateTo(buildUrl('/pages/order/fight', { id: text(row.scheduling_info_id), halfbook: text(row.halfbook) })))
+    lists.open(buildUrl('/pages/order/fight', { id: text(row.scheduling_info_id), halfbook: text(row.halfbook) }))
   }
 
   function closeChooser(): void {
@@ -57,20 +49,10 @@ export function createPairing(page: Page) {
   }
 
   return {
+    ...lists.screen,
     s,
-    list: pager.list,
-    paging: pager.state,
-    getlist: lists.getlist,
     gopp,
     closeChooser,
-    onLoad() {
-      lists.getlist()
-    },
-    onShow() {
-      taps.shown()
-    },
-    onReachBottom: lists.getlist,
-    onPullDownRefresh: lists.refresh,
   }
 }
 

@@ -1,10 +1,21 @@
-// Loading of the match lists with pull-down refresh: the next page on open and at the bottom;
-// a pull-down starts again from page 1, drops any page still on its way, and stops its
-// indicator when page 1 has come back, whether or not it succeeded.
+// The match lists with pull-down refresh: the next page on open and at the bottom; a pull-down
+// starts again from page 1, drops any page still on its way, and stops its indicator when page 1
+// has come back, whether or not it succeeded. A card opens its screen once per tap run: a second
+// tap is ignored until the list shows again.
 import type { Page } from '@/framework/page'
-import type { Pager } from '@/common/pager'
+import { nav } from '@/framework/navigator'
+import { usePager, type PagerOptions } from '@/common/pager'
+import { createTapGuard } from '@/common/dispatch'
 
-export function usePullList<T>(page: Page, pager: Pager<T>) {
+/** A row field as text: missing values read as "". */
+export function fieldText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+export function usePullList<T>(page: Page, opts: PagerOptions<T>) {
+  const pager = usePager<T>(opts)
+  const taps = createTapGuard()
+
   function getlist(): void {
     void pager.loadNext()
   }
@@ -14,5 +25,22 @@ export function usePullList<T>(page: Page, pager: Pager<T>) {
     page.stopPullDownRefresh()
   }
 
-  return { getlist, refresh }
+  /** Opens a screen from a card tap, unless one opened by an earlier tap is still on top. */
+  function open(url: string): void {
+    taps.open(() => nav.navigateTo(url))
+  }
+
+  return {
+    open,
+    /** What the screen hands its view and its page events. */
+    screen: {
+      list: pager.list,
+      paging: pager.state,
+      getlist,
+      onLoad: getlist,
+      onShow: taps.shown,
+      onReachBottom: getlist,
+      onPullDownRefresh: refresh,
+    },
+  }
 }

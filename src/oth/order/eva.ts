@@ -5,11 +5,12 @@ import type { Page, Query } from '@/framework/page'
 import { http, type PageReply } from '@/common/req'
 import { usePager } from '@/common/pager'
 import { num } from '@/common/ids'
-import { imageUrl } from '@/config'
+import { pic } from '@/common/pics'
 import { useStore } from '@/store'
 import type { VenueReview } from '@/types/booking'
 
-export const DEFAULT_PORTRAIT = 'vmimg/order/defaultportrait.png'
+/** The default portrait (vmimg/order/defaultportrait), shipped with the app. */
+export const DEFAULT_PORTRAIT = pic('order/defaultportrait')
 
 /** The rating word of each score. */
 export const dw: Record<number, string> = { 1: '太糟了！', 2: '不太好', 3: '中规中矩', 4: '挺好的', 5: '棒极了！' }
@@ -46,7 +47,7 @@ export function createEva(_page: Page) {
   /** The avatar to show: the default portrait when it is empty or failed to load. */
   function avatarOf(r: VenueReview): string {
     const a = r.user?.avatar
-    return !a || s.broken.has(r.id) ? imageUrl(DEFAULT_PORTRAIT) : a
+    return !a || s.broken.has(r.id) ? DEFAULT_PORTRAIT : a
   }
 
   function avatarFailed(r: VenueReview): void {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setupApp, type TestApp } from '@/test/harness'
 import { parseUrl } from '@/framework/navigator'
+import { LOGIN_ROUTE } from '@/common/fun'
 import { fail, get, post } from '@mock/api'
 import type { Coupon } from '@/types/coupon'
 import { couponDateLine, couponValue, createMyyhq, useTarget } from './myyhq'
@@ -54,7 +55,8 @@ describe('coupon card rules', () => {
 describe('coupon wallet', () => {
   it('lists every coupon at once; a punch card opens its detail, other cards do nothing', async () => {
     const h = setupApp()
-    const { c } = await openWallet(h)
+    const { page, c } = await openWallet(h)
+    expect(page.shareButton.value).toBe(false)
     expect(h.calls('/Coupon/personcoupon')).toHaveLength(1)
     expect(c.s.yhlist.map((y) => y.id)).toEqual([101, 102, 103, 104, 105, 106, 107, 108])
     c.tapCard(c.s.yhlist[0]!)
@@ -159,6 +161,43 @@ describe('outside promotion link', () => {
     ])
     expect(h.storage.get('dx')).toEqual({ code: 'PROMO8', channel: 'sms' })
     expect(h.calls('/Coupon/personcoupon')).toHaveLength(1)
+  })
+
+  it('the link cannot choose the account or city: the sign-in envelope comes from the store', async () => {
+    const h = setupApp()
+    h.store.cs({ type: 'addr', city: '重庆' })
+    h.storage.set('dx', { code: 'PROMO8', token: 'demo-9', city: '北京', platform: 'web' })
+    await openWallet(h, { ufrom: 'dx' })
+    expect(h.last('/Coupon/senddxcoupon')!.body).toEqual({ code: 'PROMO8', token: 'demo-1', city: '重庆', platform: 'app' })
+  })
+
+  it('signed out: nothing is claimed and the sign-in dialog opens once; a wallet closed unclaimed stays so', async () => {
+    const h = setupApp()
+    h.storage.set('dx', { code: 'PROMO8', token: 'demo-9' })
+    await h.open('oth/page/myyhq', { ufrom: 'dx' }, createMyyhq)
+    await h.flush(300)
+    expect(h.calls('/Coupon/senddxcoupon')).toHaveLength(0)
+    expect(h.route()).toBe(LOGIN_ROUTE)
+    h.nav.navigateBack()
+    await h.flush()
+    expect(h.route()).toBe('oth/page/myyhq')
+    h.nav.redirectTo('/oth/page/rw')
+    h.signIn()
+    await h.flush()
+    expect(h.calls('/Coupon/senddxcoupon')).toHaveLength(0)
+  })
+
+  it('signed out: once signed in through the dialog, back on the wallet it claims for that user and loads', async () => {
+    const h = setupApp()
+    h.storage.set('dx', { code: 'PROMO8', token: 'demo-9' })
+    await h.open('oth/page/myyhq', { ufrom: 'dx' }, createMyyhq)
+    expect(h.route()).toBe(LOGIN_ROUTE)
+    const c = h.controllerOf<ReturnType<typeof createMyyhq>>(h.nav.state.stack.find((p) => p.route === 'oth/page/myyhq')!)
+    h.signIn({ token: 'demo-4' })
+    h.nav.navigateBack()
+    await h.flush()
+    expect(h.calls('/Coupon/senddxcoupon').map((r) => r.body)).toEqual([{ code: 'PROMO8', token: 'demo-4', city: '', platform: 'app' }])
+    expect(c.s.yhlist[0]).toMatchObject({ title: '8元活动专享券' })
   })
 
   it('a refused claim leaves the list unloaded until a pull-down', async () => {

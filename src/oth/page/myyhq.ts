@@ -1,7 +1,7 @@
 // The coupon wallet: lists the user's coupons and punch cards, redeems codes, gives a coupon to a
 // friend and claims a friend's gift. Opened by the mine tab, the red-packet screen (`from`,
 // `code`), launch links (`ufrom` "dx", `zcouid`) and the coupon-pack purchase.
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import type { Page, Query, ShareMessage } from '@/framework/page'
 import { nav, buildUrl } from '@/framework/navigator'
 import { http } from '@/common/req'
@@ -30,6 +30,17 @@ export function couponDateLine(c: Pick<Coupon, 'lastnum' | 'ovettime' | 'checkti
   return ''
 }
 
+/** Keys of the sign-in envelope, which the request service adds from the store. */
+const ENVELOPE_KEYS = ['token', 'city', 'platform']
+
+/** The stored launch query of a promotion link as the claim's body, without any envelope key. */
+export function promotionRecord(stored: LaunchQuery | null | undefined): Record<string, string> {
+  const record: Record<string, string> = {}
+  if (!stored || typeof stored !== 'object') return record
+  for (const [k, v] of Object.entries(stored)) if (!ENVELOPE_KEYS.includes(k)) record[k] = String(v ?? '')
+  return record
+}
+
 export const isPunchCard = (c: Pick<Coupon, 'type'>): boolean => flagIs(c.type, 4)
 
 /** Where "立即使用" leads: a screen to open, or a tab to switch to. */
@@ -55,6 +66,18 @@ export function createMyyhq(page: Page) {
   /** Coupons whose hand-over to a friend is being sent. */
   const giving = new Set<string>()
   let claimingDx = false
+  /**
+   * A promotion link opened while signed out waits for a sign-in: the dialog is offered once when
+   * the wallet shows, and the claim goes out as soon as the user has signed in.
+   */
+  let dxWaiting = false
+  let signInOffered = false
+  const signedIn = (): boolean => store.ui.issq && !!store.ui.token
+  const stopWaiting = watch(signedIn, (now) => {
+    if (!now || !dxWaiting) return
+    dxWaiting = false
+    void senddx()
+  })
 
   async function getlist(): Promise<void> {
     const r = await http<Coupon[]>('get', '/Coupon/personcoupon', {})
@@ -63,12 +86,14 @@ export function createMyyhq(page: Page) {
     s.yhlist = Array.isArray(r) ? r : []
   }
 
-  /** Claims the outside promotion coupon with the stored launch query, then loads the list. */
+  /**
+   * Claims the outside promotion coupon with the stored launch query, then loads the list. The
+   * sign-in envelope always comes from the store, never from the link.
+   */
   async function senddx(): Promise<void> {
     if (claimingDx) return
     claimingDx = true
-    const record = platform().storage.get<LaunchQuery>('dx') ?? {}
-    const r = await http('post', '/Coupon/senddxcoupon', { ...record })
+    const r = await http('post', '/Coupon/senddxcoupon', promotionRecord(platform().storage.get<LaunchQuery>('dx')))
     claimingDx = false
     if (r === false) return
     store.cs({ type: 'pd', nm: true })
@@ -141,18 +166,30 @@ export function createMyyhq(page: Page) {
     usecoupon,
     give,
     onLoad(q: Query) {
+      // The route gives the wallet a title-bar share button, but nothing here is shared from it.
+      page.shareButton.value = false
       if ('from' in q) {
         s.initcode = q.code ?? ''
         s.showex = true
       }
       if (q.ufrom === 'dx') {
         s.ufrom = 'dx'
-        void senddx()
+        // Only a signed-in user claims; a signed-out one is asked to sign in first.
+        if (signedIn()) void senddx()
+        else dxWaiting = true
       } else void getlist()
       if (q.zcouid) {
         s.zid = q.zcouid
         s.showz = true
       }
+    },
+    onShow() {
+      if (!dxWaiting || signInOffered) return
+      signInOffered = true
+      fn.gl()
+    },
+    onUnload() {
+      stopWaiting()
     },
     onPullDownRefresh() {
       void getlist()

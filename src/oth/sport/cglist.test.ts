@@ -66,6 +66,20 @@ describe('venue list', () => {
     expect(c.list.value[3]).toMatchObject({ tags: ['恒温', '教练'], sportclass: { specialtype: 2 } })
   })
 
+  it.each<[string, number, number[]]>([
+    ['羽毛球', 3, [101]],
+    ['篮球', 2, [103]],
+    ['网球', 4, [102]],
+    ['游泳', 5, [104]],
+    ['足球', 1, []],
+  ])('the demo lists for the home icon %s (class %i) the venues of that sport', async (title, id, ids) => {
+    const { h, c } = await openList({ id, title })
+    await h.flush(300)
+    expect(c.list.value.map((v) => v.id)).toEqual(ids)
+    expect(c.list.value.every((v) => v.sportclass.name === title)).toBe(true)
+    expect(c.paging.done).toBe(true)
+  })
+
   it('a failed page keeps the rows, hides the indicator, and the next reach of the bottom asks it again', async () => {
     const { h, c } = await openList({ title: '全部' })
     h.use(get('/Stadium/index', (f) => ok(paged([row({ id: 1 }), row({ id: 2 })], f, 1))))

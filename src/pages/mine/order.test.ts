@@ -4,8 +4,8 @@ import { fail, get, ok, post } from '@mock/api'
 import type { OrderDetail, OrderInfoItem, PtjobOrderEntry } from '@/types/order'
 import { createOrder, staffOf } from './order'
 
-// The notice must reach the screen only through the sanitiser. (The sanitiser itself needs a real
-// browser DOM; the test DOM cannot run it, so here it is replaced by a marker.)
+// The notice must reach the screen only through the sanitiser, replaced here by a marker (under
+// happy-dom the sanitiser keeps scripts; ordernotice.test.ts checks its real effect under jsdom).
 vi.mock('@/common/html', () => ({ safeHtml: (h: unknown) => (typeof h === 'string' && h !== '' ? '[clean]' + h.length : '') }))
 
 async function openDetail(id: string, prepare?: (h: ReturnType<typeof setupApp>) => void) {

@@ -80,6 +80,18 @@ describe('my orders: loading', () => {
     expect(c.pager.state.ing).toBe(false)
   })
 
+  it('a pull-down empties the list at once, so a refused reload shows no old rows', async () => {
+    const { h, c, page } = await openList({}, (app) => app.use(get('/Order/orderList', () => ok({ data: [{ id: 1, ordernum: 'A', odtype: 1, status: 2, price: 1 }], last_page: 3 }))))
+    expect(ids(c.pager.list.value)).toEqual([1])
+    h.use(get('/Order/orderList', () => fail('网络繁忙')))
+    page.pullDown()
+    expect(c.pager.list.value).toEqual([])
+    expect(c.pager.state).toMatchObject({ cp: 0, done: false })
+    await h.flush()
+    expect(c.pager.list.value).toEqual([])
+    expect(page.refreshing.value).toBe(false)
+  })
+
   it('a late reply from before a pull-down is dropped', async () => {
     const gate = held<void>()
     let n = 0
@@ -161,6 +173,22 @@ describe('my orders: rows', () => {
     expect(h.calls('/Order/orderList')).toHaveLength(2)
     expect(c.pager.list.value.find((r) => r.id === 9006)).toMatchObject({ status: 3, detail: { status: 3 } })
     expect(h.loading.shown).toBe(false)
+  })
+
+  it('a receipt that answers after the user left hides the indicator and reloads nothing', async () => {
+    const h = setupApp()
+    h.signIn()
+    await h.open('pages/navs/home')
+    const { c } = await h.open('pages/mine/orderlist', {}, createOrderlist)
+    await h.flush(300)
+    const row = c.pager.list.value.find((r) => r.id === 9006)!
+    const done = c.suresh(row)
+    h.nav.navigateBack()
+    expect(h.route()).toBe('pages/navs/home')
+    await done
+    await h.flush(300)
+    expect(h.loading.shown).toBe(false)
+    expect(h.calls('/Order/orderList')).toHaveLength(1)
   })
 })
 

@@ -48,12 +48,14 @@ export function createOrderlist(page: Page) {
     if (outcome === 'ok' || outcome === 'failed') page.stopPullDownRefresh()
   }
 
+  /** Pull-down, the refresh flag or a receipt: back to no pages and no rows, then page 1. */
   function reset() {
     if (firstLoad !== undefined) {
       clearTimeout(firstLoad)
       firstLoad = undefined
     }
     pager.reset()
+    pager.list.value = []
     return getlist()
   }
 
@@ -68,8 +70,9 @@ export function createOrderlist(page: Page) {
     fn.loading()
     const r = await http('post', '/Order/finishgoodorder', { order_id: o.id })
     s.busy = false
-    if (r === false || page.unloaded) return
+    if (r === false) return
     fn.loading(0)
+    if (page.unloaded) return
     fn.toast(msgOf(r))
     void reset()
   }

@@ -22,6 +22,11 @@ export interface LocationHost {
   getck(): void
   /** Resets the home feed's paging. */
   resetFeed(): void
+  /**
+   * Whether the home tab is the screen in view. When the app starts at a deeper screen the
+   * home tab loads beneath it, and its location prompt must not stand over that screen.
+   */
+  inView?(): boolean
 }
 
 export function createLocation(host: LocationHost) {
@@ -46,6 +51,8 @@ export function createLocation(host: LocationHost) {
       return takeFallbackCity()
     }
     if ((await loc.permissionState()) === 'granted') return getll()
+    // Beneath another screen: locate without the prompt (the answer would locate anyway).
+    if (host.inView && !host.inView()) return getll()
     const confirmed = await fn.tip(NEED_LOCATION)
     const done = getll()
     if (confirmed) p().ui.openAppSettings()

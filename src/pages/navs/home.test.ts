@@ -84,6 +84,25 @@ describe('home tab start-up', () => {
     expect(h.nav.top()!.query).toEqual({ id: '5' })
   })
 
+  it.each([
+    ['as the entry, it explains first', false, 1],
+    ['beneath a deeper screen of the launch, it locates without the prompt', true, 0],
+  ])('an iOS start without location permission: %s', async (_n, deep, prompts) => {
+    const h = setupApp()
+    h.fake.answers.os = 'ios'
+    h.fake.answers.permissionState = 'denied'
+    h.fake.answers.modal = false
+    h.signIn()
+    h.register('pages/navs/home', createHome)
+    h.nav.reLaunch('/pages/navs/home')
+    if (deep) h.nav.navigateTo('/pages/order/fight?id=1')
+    await h.flush()
+    expect(h.modals.filter((m) => m.content === 'Velmora需要获取您的位置信息')).toHaveLength(prompts)
+    expect(h.fake.calls.filter((x) => x.name === 'getPosition')).toHaveLength(1)
+    expect(h.store.addr.city).toBe('重庆')
+    expect(h.route()).toBe(deep ? 'pages/order/fight' : 'pages/navs/home')
+  })
+
   it('an empty course reply drops the strip but the feed still loads', async () => {
     const { h, c } = await launch({}, (h) => h.use(get('/Storeactivity/index4', () => ok({ data: [], last_page: 1 }))))
     expect(c.s.kclist).toEqual([])

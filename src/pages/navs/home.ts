@@ -74,7 +74,7 @@ export function createHome(page: Page) {
   })
   const ad = computed(() => store.addr.city)
 
-  const loc = createLocation({ getck: () => void getck(), resetFeed: () => feed.reset() })
+  const loc = createLocation({ getck: () => void getck(), resetFeed: () => feed.reset(), inView: () => page.visible })
 
   async function getban() {
     const r = await http<Banner[]>('get', '/index/banner')

@@ -89,18 +89,21 @@ describe('discover tab on show and pull-down', () => {
     expect(h.calls('/discuss/reddot')).toHaveLength(2)
   })
 
-  it('a pull-down reruns the chain and the rating prompt; the indicator stops with the feed page only', async () => {
+  it.each([
+    ['the feed page', '/Activity/index'],
+    ['the tile counts', '/Activity/activitynum'],
+  ])('a pull-down whose chain is refused at %s stops the indicator, and the next pull-down runs again', async (_n, path) => {
     const { h, page } = await openTab()
-    h.use(get('/Activity/index', () => fail('网络繁忙')))
+    h.use(get(path, () => fail('网络繁忙')))
     page.pullDown()
-    await h.flush()
     expect(page.refreshing.value).toBe(true)
-    expect(h.calls('/Activity/scoretoast')).toHaveLength(2)
-    h.use(get('/Activity/index', () => ok({ data: [], last_page: 1 })))
-    page.stopPullDownRefresh()
-    page.pullDown()
     await h.flush()
     expect(page.refreshing.value).toBe(false)
+    expect(h.calls('/Activity/scoretoast')).toHaveLength(2)
+    const before = h.calls('/index/banner').length
+    page.pullDown()
+    await h.flush()
+    expect(h.calls('/index/banner')).toHaveLength(before + 1)
   })
 })
 

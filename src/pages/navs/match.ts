@@ -90,9 +90,9 @@ export function createMatch(page: Page) {
     if (r !== false && r && typeof r === 'object') s.ke = r
   }
 
-  function reload() {
+  function reload(): Promise<void> {
     feed.reset()
-    void getban()
+    return getban()
   }
 
   function ckcate(id: IdValue) {
@@ -157,7 +157,8 @@ export function createMatch(page: Page) {
     },
 
     onPullDownRefresh() {
-      reload()
+      // The indicator stops when the chain ends, also after a refusal, so the tab can be pulled again.
+      void reload().finally(() => page.stopPullDownRefresh())
       void getdot()
       void getkcpf()
     },

@@ -50,6 +50,21 @@ describe('match room screen', () => {
     expect(w.findAll('.fight-mini').map((b) => b.text())).toContain('可备注')
   })
 
+  it('cuts the team name as it is typed, but not while a character is being composed', async () => {
+    const h = setupApp()
+    const w = await mountRoom(h)
+    await w.find('.fight-edit').trigger('click')
+    const area = w.find('.fight-dialog textarea').element as HTMLTextAreaElement
+    area.value = '十二个中文字符的队伍名称啊'
+    area.dispatchEvent(new InputEvent('input', { isComposing: true }))
+    expect(area.value).toBe('十二个中文字符的队伍名称啊')
+    area.dispatchEvent(new CompositionEvent('compositionend'))
+    expect(area.value).toBe('十二个中文字符的队伍')
+    area.value = 'abcdefghijklmnopqrstuvwxy'
+    area.dispatchEvent(new InputEvent('input'))
+    expect(area.value).toBe('abcdefghijklmnopqrst')
+  })
+
   it('labels the teams by kind and shows both pay buttons of an open match', async () => {
     const h = setupApp()
     const w = await mountRoom(h)
@@ -68,6 +83,18 @@ describe('match room screen', () => {
     expect(w.findAll('.fight-staff-row').map((r) => r.text())).toEqual(['裁判￥50'])
     expect(w.find('.fight-check').exists()).toBe(false)
     expect(w.find('.fight-note').exists()).toBe(false)
+  })
+
+  it.each([
+    [1, ['裁判￥100']],
+    ['1', ['裁判￥100']],
+    [0, ['是否需要裁判 ￥100', '是否需要摄影师']],
+  ])('with modifyptjob %j shows the staff rows %j', async (flag, rows) => {
+    const h = setupApp()
+    Object.assign(matchroomData.rooms[101]!, { modifyptjob: flag, ptjobnum: 2 })
+    const w = await mountRoom(h)
+    expect(w.findAll('.fight-staff-row').map((r) => r.text())).toEqual(rows)
+    expect(w.find('.fight-check').exists()).toBe(flag === 0)
   })
 
   it('opens the reminder without text for a showtime above 3', async () => {

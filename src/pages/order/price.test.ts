@@ -247,6 +247,12 @@ describe('channels', () => {
     expect([s.chanel_id, s.sd.price, s.payprice, s.oi[0]!.price, s.hyprice, s.sn]).toEqual([2, 499, 499, 499, '450', 2])
     expect([s.couid, s.yhp, s.ucid, s.vipp]).toEqual(['', 0, '', 0])
   })
+
+  it('a tap on the channel already chosen keeps the coupon picked since', () => {
+    const s = state({ chanel_id: '2', couid: 5, yhp: 20 }, { price: 499 })
+    expect(chooseChannel(s, open)).toBe(false)
+    expect([s.couid, s.yhp]).toEqual([5, 20])
+  })
 })
 
 describe('what the order carries', () => {

@@ -93,6 +93,16 @@ export function isSignUp(s: Pick<PriceState, 'from'>): boolean {
   return s.from === 'kc' || s.from === 'actdt'
 }
 
+/**
+ * The order of this checkout exists: created here (its order id held; a team order's id is only
+ * what it pays for) or the sign-up made (its `joinid`), or an unpaid order opened to be paid.
+ * Its amount is then fixed: the controls that change the payable are left alone.
+ */
+export function orderHeld(s: Pick<PriceState, 'from'> & { oid: string; joinid: string }): boolean {
+  if (s.joinid !== '') return true
+  return s.oid !== '' && s.from !== 'act' && !isSignUp(s)
+}
+
 /** A number of tenths that may be missing; a missing one means no discount (10). */
 function tenths(v: unknown): number {
   const n = num(v)
@@ -325,9 +335,9 @@ export function channelFull(ch: Pick<ActivityChannel, 'num' | 'mannum'>): boolea
   return count(ch.mannum) >= count(ch.num)
 }
 
-/** A sign-up channel was chosen. True when the discounts are to be asked again. */
+/** Another sign-up channel was chosen. True when the discounts are to be asked again. */
 export function chooseChannel(s: PriceState, ch: ActivityChannel): boolean {
-  if (channelFull(ch)) return false
+  if (channelFull(ch) || sameId(ch.id, s.chanel_id)) return false
   const price = round2(ch.price)
   s.chanel_id = ch.id
   s.sd.price = price

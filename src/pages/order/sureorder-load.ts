@@ -69,6 +69,8 @@ export interface SureorderState extends PriceState {
   ckins: boolean
   insp: number
   ispay: boolean
+  /** The sign-up made on this screen and still to be paid (the `id` of its join reply). */
+  joinid: string
   show: boolean
   spa: boolean
   name: string
@@ -109,6 +111,7 @@ export function initialState(): SureorderState {
     ckins: false,
     insp: 0,
     ispay: false,
+    joinid: '',
     show: false,
     spa: false,
     name: '',

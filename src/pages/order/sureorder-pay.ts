@@ -11,7 +11,7 @@ import { nav, buildUrl } from '@/framework/navigator'
 import { events } from '@/framework/events'
 import { useStore } from '@/store'
 import type { ActivitySignUpRequest, CreateOrderRequest, InsuredPerson, PtjobRequest, SignUpReply } from '@/types/order'
-import { Mode, discountFields, coveredByCard, freeByChoice, isSignUp } from './price'
+import { Mode, discountFields, coveredByCard, freeByChoice, isSignUp, orderHeld } from './price'
 import type { InsuredRow, SureorderState } from './sureorder-load'
 
 const MINE = '/pages/navs/mine'
@@ -102,15 +102,26 @@ export function createPayment(ctx: PayContext) {
     void wxpay(params, onPaid)
   }
 
-  async function payorder(): Promise<void> {
-    if (s.from === 'act') return payact()
-    if (s.from === 'wkc') return paywkc()
+  /**
+   * POST /Order/payOrder for `oid`, then WeChat Pay. A refused reply frees the button: the order
+   * created before it stays, and the next tap pays that same order.
+   */
+  async function payOrderThen(onPaid: () => Promise<void>): Promise<void> {
     fn.loading()
     const r = await http<PaymentParams>('post', '/Order/payOrder', { order_id: s.oid })
-    if (r === false) return
+    if (r === false) {
+      s.ispay = false
+      return
+    }
     store.cs({ type: 'pd', nmatch: true })
     fn.loading(0)
-    pay(r, async () => {
+    pay(r, onPaid)
+  }
+
+  function payorder(): Promise<void> {
+    if (s.from === 'act') return payact()
+    if (s.from === 'wkc') return paywkc()
+    return payOrderThen(async () => {
       await confirmPaid(s.oid)
       store.cs({ type: 'pd', nm: true })
       if (s.sd.isbook === 1) {
@@ -125,7 +136,10 @@ export function createPayment(ctx: PayContext) {
     const coupon = s.uz === Mode.home ? { team_coupon_id: 0 } : s.uz === Mode.coupon && isPositive(s.couid) ? { team_coupon_id: num(s.couid) } : {}
     const r = await http<PaymentParams>('post', '/team/payteamorder', { id: s.oid, ...coupon })
     fn.loading(0)
-    if (r === false) return
+    if (r === false) {
+      s.ispay = false
+      return
+    }
     pay(r, async () => {
       await confirmPaid(r.order_id)
       store.cs({ type: 'pd', nm: true })
@@ -134,13 +148,8 @@ export function createPayment(ctx: PayContext) {
     })
   }
 
-  async function paywkc(): Promise<void> {
-    fn.loading()
-    const r = await http<PaymentParams>('post', '/Order/payOrder', { order_id: s.oid })
-    if (r === false) return
-    store.cs({ type: 'pd', nmatch: true })
-    fn.loading(0)
-    pay(r, async () => {
+  function paywkc(): Promise<void> {
+    return payOrderThen(async () => {
       await confirmPaid(s.oid)
       fn.toast('支付成功')
       nav.switchTab(MINE)
@@ -196,10 +205,14 @@ export function createPayment(ctx: PayContext) {
     return payorder()
   }
 
-  async function payfn(signUpId: unknown): Promise<void> {
+  /** The sign-up payment. A refused reply frees the button; the next tap pays the same sign-up. */
+  async function payfn(signUpId: string): Promise<void> {
     fn.loading()
     const r = await http<PaymentParams>('get', '/Storeactivity/payactivity', { id: signUpId })
-    if (r === false) return
+    if (r === false) {
+      s.ispay = false
+      return
+    }
     fn.loading(0)
     pay(r, async () => {
       await confirmPaid(s.oid)
@@ -212,6 +225,7 @@ export function createPayment(ctx: PayContext) {
   /** The sign-up submission; only while a payment tap holds the lock. */
   async function joinkc(): Promise<void> {
     if (!s.ispay) return
+    if (s.joinid) return payfn(s.joinid)
     if (s.from === 'actdt' && !s.sqtext) {
       s.ispay = false
       fn.toast('请选择赛区')
@@ -238,7 +252,8 @@ export function createPayment(ctx: PayContext) {
       return
     }
     s.oid = String(r.order_id ?? '')
-    return payfn(r.id)
+    s.joinid = String(r.id ?? '')
+    return payfn(s.joinid)
   }
 
   /** The submission the pay button leads to. */
@@ -246,9 +261,12 @@ export function createPayment(ctx: PayContext) {
     return isSignUp(s) ? joinkc() : launchpay(false)
   }
 
-  /** Step 2 of the pay button: the ranking re-check while that discount is in force. */
+  /**
+   * Step 2 of the pay button: the ranking re-check while that discount is in force, unless the
+   * order exists already (the retry pays it as it was made).
+   */
   async function recheckThenSubmit(): Promise<void> {
-    if (s.isquick && s.uz === Mode.ranking) {
+    if (s.isquick && s.uz === Mode.ranking && !orderHeld(s)) {
       const ok = await ctx.getzk('', () => void submit())
       if (!ok) s.ispay = false
       return
@@ -284,16 +302,25 @@ export function createPayment(ctx: PayContext) {
     const r = await http<{ mobile: string }>('post', '/User/savemobile', { encrypteddata: grant.encrypteddata, iv: grant.iv })
     if (r === false) return
     fn.loading(0)
-    store.cs({ type: 'ui', issq: true, mobile: String(r.mobile ?? '') })
+    const mobile = String(r.mobile ?? '')
+    store.cs({ type: 'ui', issq: true, mobile })
+    // A booking whose contact had no phone takes the number just bound.
+    if (!s.sd.linkphone) s.sd.linkphone = s.phone = mobile
     await launchpaybefore()
   }
 
+  /** The insured persons go with the sign-up: once it is made, the dialog no longer opens. */
   function openins(): void {
+    if (orderHeld(s)) return
     s.ul = insuredRows(s.ul, s.sn, s.idname, s.idcard)
     s.showins = true
   }
 
   function surebx(): void {
+    if (orderHeld(s)) {
+      s.showins = false
+      return
+    }
     const msg = checkInsured(s.ul)
     if (msg) {
       fn.toast(msg)

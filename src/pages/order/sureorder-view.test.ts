@@ -72,7 +72,17 @@ describe('what the confirmation shows', () => {
     expect(viewOf(state({ from: 'mineorder', oid: '9' })).saved).toBeNull()
   })
 
-  it('days keep their leading zeros; a missing day shows nothing', () => {
-    expect([dayText('01-09'), dayText(''), dayText('12')]).toEqual(['01月09日', '', ''])
+  it('days keep their leading zeros; a full date loses its year; a missing day shows nothing', () => {
+    expect([dayText('01-09'), dayText('2026-12-31'), dayText(''), dayText('12')]).toEqual(['01月09日', '12月31日', '', ''])
+  })
+
+  it.each([
+    ['nothing to show', {}, false],
+    ['a coupon amount', { yhp: 12 }, true],
+    ['a card amount', { vipp: 5 }, true],
+    ['a booked referee', { ptjobtype: [1, 0] as [number, number] }, true],
+    ['insurance', { ckins: true }, true],
+  ])('the read-only block of an unpaid order with %s', (_n, over, shown) => {
+    expect(viewOf(state({ from: 'mineorder', oid: '9', ...over })).unpaidBlock).toBe(shown)
   })
 })

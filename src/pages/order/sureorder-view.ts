@@ -1,22 +1,24 @@
 // What the order confirmation shows in each entry mode: which blocks, titles and labels.
 import { flagIs, isPositive } from '@/common/ids'
-import { Mode, couponLabel, isSignUp, savedAmount, staffInForce } from './price'
+import { Mode, couponLabel, isSignUp, orderHeld, savedAmount, staffInForce } from './price'
 import type { SureorderState } from './sureorder-load'
 
 export type EntryMode = 'new' | 'wkc' | 'act' | 'kc' | 'actdt' | 'mineorder'
 
-export function entryMode(s: Pick<SureorderState, 'from' | 'oid'>): EntryMode {
+/** The entry mode. A new booking keeps its hand-off copy, also once its order has been created here. */
+export function entryMode(s: Pick<SureorderState, 'from' | 'oid' | 'obj'>): EntryMode {
   if (s.from === 'wkc' || s.from === 'act' || s.from === 'kc' || s.from === 'actdt') return s.from
-  return s.oid ? 'mineorder' : 'new'
+  return s.oid && !s.obj ? 'mineorder' : 'new'
 }
 
 function unpaidOf(s: SureorderState, ...kinds: number[]): boolean {
   return entryMode(s) === 'mineorder' && kinds.some((k) => flagIs(s.odtype, k))
 }
 
-/** "12月30日" of an MM-DD text; empty when the date is missing. */
+/** "12月30日" of an MM-DD text (a full YYYY-MM-DD date loses its year); empty when the date is missing. */
 export function dayText(da: string): string {
-  const [m, d] = da.split('-')
+  const parts = da.split('-')
+  const [m, d] = parts.length > 2 && /^\d{4}$/.test(parts[0]!) ? parts.slice(1) : parts
   return m && d ? m + '月' + d + '日' : ''
 }
 
@@ -50,9 +52,11 @@ export function viewOf(s: SureorderState) {
   else couponText = s.cn + '张可用'
   const cardText = s.vipn <= 0 ? '暂无可用' : isPositive(s.ucid) ? '-￥' + s.vipp : s.vipn + '张可用'
   const unpaidSaved = [s.zcp, typeof s.yhp === 'number' ? s.yhp : 0, s.fqr, s.actp].find((v) => v > 0)
+  // The read-only rows of an unpaid order; its block is left out when none of them shows.
+  const unpaidRows = unpaid && (unpaidSaved !== undefined || s.vipp > 0 || staffInForce(s) || s.ckins)
   return {
     mode,
-    unpaid,
+    unpaidBlock: unpaidRows,
     header: !flagIs(s.createtype, 3),
     dateLine: !(mode === 'wkc' || mode === 'actdt' || unpaidOf(s, 5, 2)),
     title,
@@ -63,6 +67,8 @@ export function viewOf(s: SureorderState) {
     zoneRow: mode === 'actdt' || (unpaidOf(s, 2) && s.sqtext !== ''),
     discounts: !unpaid && mode !== 'actdt',
     staff: s.isclick || staffInForce(s),
+    // The order exists: its discount, staff, channel and insurance rows no longer take taps.
+    fixed: orderHeld(s),
     couponRow: flagIs(s.isablecoupon, 1),
     couponText,
     couponHot: s.uz === Mode.coupon && s.cn > 0 && !couponChosen,
@@ -74,7 +80,8 @@ export function viewOf(s: SureorderState) {
     noticeTitle: courseLines ? '购买须知' : '预订须知',
     footerPrice: voucherOnly(s) ? null : s.payprice > 0 ? '￥' + s.payprice : '￥免费',
     saved: unpaid ? (unpaidSaved ?? null) : savedAmount(s),
-    signUpFirst: s.ctp > 1 || (mode === 'new' && s.sd.isbook === 1),
+    // Once the booking's order exists, only paying it is left.
+    signUpFirst: !(mode === 'new' && s.oid) && (s.ctp > 1 || (mode === 'new' && s.sd.isbook === 1)),
     payText: flagIs(s.ptype, 2) || s.payprice <= 0 ? '立即报名' : '立即付款',
   }
 }

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { delay } from 'msw'
+import { delay, http as mswHttp } from 'msw'
 import { setupApp, type TestApp } from '@/test/harness'
-import { fail, get, ok, post } from '@mock/api'
+import { api, fail, get, ok, post } from '@mock/api'
 import { ordersData } from '@mock/data/orders'
 import type { CheckoutHandoff } from '@/types/booking'
 import type { OrderDetail } from '@/types/order'
 import { createSureorder, RANKING_CHANGED, type Sureorder } from './sureorder'
+import { viewOf } from './sureorder-view'
 
 vi.mock('@/common/html', () => ({ safeHtml: (h: unknown) => (typeof h === 'string' && h !== '' ? '[clean]' + h : '') }))
 
@@ -390,6 +391,7 @@ describe('paying a new booking', () => {
     expect(h.last('/User/savemobile')!.body).toMatchObject({ encrypteddata: 'enc', iv: 'iv' })
     expect([h.store.ui.issq, h.store.ui.mobile]).toEqual([true, '13800000001'])
     expect(h.calls('/Order/createOrder')).toHaveLength(1)
+    expect(h.last('/Order/createOrder')!.body).toMatchObject({ linkman: '小维', linkphone: '13800000001' })
   })
 })
 
@@ -440,6 +442,45 @@ describe('other payments', () => {
     await c.launchpaybefore()
     await h.flush(300)
     expect([h.fake.payments.length, h.toastTexts(), h.route()]).toEqual([1, ['支付成功'], 'pages/navs/mine'])
+  })
+})
+
+describe('a refused pay reply', () => {
+  /** The pay endpoint refuses once, then answers as usual. */
+  function refuseOnce(h: TestApp, method: 'get' | 'post', path: string) {
+    h.use(mswHttp[method](api(path), () => fail('支付通道繁忙'), { once: true }))
+  }
+
+  it.each([
+    ['a new booking', {}, courtHandoff(), 'post', '/Order/payOrder', '/Order/createOrder', 'order_id'],
+    ['a course package', { from: 'wkc' }, courseHandoff(), 'post', '/Order/payOrder', '/Specialcouse/createorder', 'order_id'],
+    ['a sign-up', { oid: '301', from: 'kc' }, undefined, 'get', '/Storeactivity/payactivity', '/Storeactivity/joinactivity', 'id'],
+    ['a team order', { oid: '201', from: 'act' }, undefined, 'post', '/team/payteamorder', null, 'id'],
+  ] as const)('of %s frees the button, and the next tap pays the same order', async (_n, query, handoff, method, payPath, createPath, idKey) => {
+    const h = signedIn()
+    const { s, c } = await openWith(h, { ...query }, handoff)
+    refuseOnce(h, method, payPath)
+    await c.launchpaybefore()
+    await h.flush(300)
+    expect([h.toastTexts(), s.ispay, h.fake.payments.length, h.loading.shown]).toEqual([['支付通道繁忙'], false, 0, false])
+    await c.launchpaybefore()
+    await h.flush(300)
+    const pays = h.calls(payPath)
+    expect(pays).toHaveLength(2)
+    expect(pays[1]!.body[idKey]).toBe(pays[0]!.body[idKey])
+    if (createPath) expect(h.calls(createPath)).toHaveLength(1)
+    expect(h.fake.payments).toHaveLength(1)
+  })
+
+  it('keeps a new booking on screen as a new booking, without "先报名后支付" once its order exists', async () => {
+    const h = signedIn()
+    const { s, c } = await openWith(h, {}, seatHandoff())
+    expect(viewOf(s).signUpFirst).toBe(true)
+    refuseOnce(h, 'post', '/Order/payOrder')
+    await c.launchpaybefore()
+    await h.flush()
+    const v = viewOf(s)
+    expect([s.oid !== '', v.mode, v.discounts, v.contact, v.unpaidBlock, v.signUpFirst]).toEqual([true, 'new', true, true, false, false])
   })
 })
 

@@ -20,6 +20,7 @@ import {
   chooseStaff,
   dismissStaff,
   isSignUp,
+  orderHeld,
   queryCode,
   switchMode,
   untickStaff,
@@ -166,17 +167,22 @@ export function createSureorder(page: Page) {
     return v as T
   }
 
-  /** The coupon and card picked on the screens opened from here. */
+  /** Once the order exists, its amount is fixed: the controls below leave it alone. */
+  function fixed(): boolean {
+    return orderHeld(s)
+  }
+
+  /** The coupon and card picked on the screens opened from here; consumed, not taken, once the order exists. */
   function takeChoices(): void {
     if (store.pd.nsureorder) {
       store.cs({ type: 'pd', nsureorder: false })
       const c = readChoice<CouponChoice>('dis', ['id', 'type', 'discount'])
-      if (c) applyCoupon(s, c)
+      if (c && !fixed()) applyCoupon(s, c)
     }
     if (store.pd.nvipzk) {
       store.cs({ type: 'pd', nvipzk: false })
       const c = readChoice<MemberCardChoice>('vipz', ['id', 'type'])
-      if (c) applyCard(s, c)
+      if (c && !fixed()) applyCard(s, c)
     }
   }
 
@@ -186,34 +192,40 @@ export function createSureorder(page: Page) {
 
   /** Opens the count picker of a staff kind. */
   async function pickStaff(k: 0 | 1): Promise<void> {
-    if (!s.isclick) return
+    if (!s.isclick || fixed()) return
     const i = await platform().ui.pickOption(s.arrcp.map((a) => a.name), { title: k === 0 ? '裁判' : '摄影师' })
     if (i >= 0 && s.arrcp[i]) getpeo(k, s.arrcp[i].id)
     else cancel(k)
   }
 
   function getpeo(k: 0 | 1, n: number): void {
+    if (fixed()) return
     afterStaffChange(chooseStaff(s, k, n))
   }
 
   function cancel(k: 0 | 1): void {
+    if (fixed()) return
     afterStaffChange(dismissStaff(s, k))
   }
 
   function changecp(k: 0 | 1): void {
+    if (fixed()) return
     afterStaffChange(untickStaff(s, k))
   }
 
   function cktd(ch: ActivityChannel): void {
+    if (fixed()) return
     if (chooseChannel(s, ch)) void getzk()
   }
 
   function ckzk(mode: DiscountMode): void {
+    if (fixed()) return
     switchMode(s, mode)
   }
 
-  /** Opens the coupon picker (1) or the card wallet (2) while something fits. */
+  /** Opens the coupon picker (1) or the card wallet (2) while something fits and the order is still to be made. */
   function ckyhq(which: 1 | 2): void {
+    if (fixed()) return
     if (which === 1) {
       if (s.cn <= 0) return
       nav.navigateTo(buildUrl('/pages/team/yrz', { from: 'sureorder', stdid: s.stdid, isbook: queryCode(s), actid: s.oid }))

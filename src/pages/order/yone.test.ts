@@ -144,5 +144,10 @@ describe('older slot picker: screen', () => {
     await h.flush()
     expect([c.s.tlact, c.s.tmact, c.s.ccact]).toEqual([0, 0, 0])
     expect(h.last('/Stadium/mdetail')!.body).toMatchObject({ date: '2026-12-30' })
+    const asked = h.calls('/Stadium/mdetail').length
+    h.use(get('/Stadium/gettab', () => ok({ id: 3, name: '老馆', tags: '', sport_class: { id: 2, type: 2, name: '篮球' }, detail: [] })))
+    page.pullDown()
+    await h.flush()
+    expect([c.s.tl, c.s.list, h.calls('/Stadium/mdetail').length]).toEqual([[], [], asked])
   })
 })

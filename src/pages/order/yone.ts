@@ -7,7 +7,8 @@ import { http } from '@/common/req'
 import { fn } from '@/common/fun'
 import { flagIs, isPositive, num } from '@/common/ids'
 import { normalizeVenue, weekdayLabel } from '@/common/datestrip'
-import { SUREORDER_ROUTE, closedMessage, createLeaveGate, dateWithoutYear, wholeCourtHandoff, writeHandoff } from '@/common/handoff'
+import { SUREORDER_ROUTE, closedMessage, dateWithoutYear, wholeCourtHandoff, writeHandoff } from '@/common/handoff'
+import { createTapGuard } from '@/common/dispatch'
 import { useStore } from '@/store'
 import type { ScheduleSlot, Venue, VenueReply } from '@/types/booking'
 import { SlotState } from '@/types/booking'
@@ -28,6 +29,8 @@ export interface TreeDay {
   ordernum: number
   data: TreeTime[]
 }
+/** The venue's days, each with its times, each with its yards. */
+export type DayTree = TreeDay[]
 
 /** A team already in a game. */
 export interface GameTeam {
@@ -47,7 +50,7 @@ export interface Game extends ScheduleSlot {
   schedulingordernumlist: GameTeam[]
 }
 
-type VenueWithTree = VenueReply & { detail?: TreeDay[] }
+type VenueWithTree = VenueReply & { detail?: DayTree }
 
 export interface AgeGroup {
   label: string
@@ -110,7 +113,7 @@ export function createYone(page: Page) {
   const s = reactive({
     ids: '',
     im: null as Venue | null,
-    tl: [] as TreeDay[],
+    tl: [] as DayTree,
     tlact: 0,
     tmact: 0,
     ccact: 0,
@@ -118,7 +121,7 @@ export function createYone(page: Page) {
     td: '',
     tm: '',
   })
-  const gate = createLeaveGate()
+  const gate = createTapGuard()
   let turn = 0
 
   function day(): TreeDay | undefined {
@@ -157,7 +160,8 @@ export function createYone(page: Page) {
     if (!day()) s.tlact = 0
     if (!time()) s.tmact = 0
     if (!yard()) s.ccact = 0
-    if (s.tl.length) await getlist()
+    // Without a day, time and yard no games are asked and the old ones go.
+    await getlist()
   }
 
   function ckday(i: number): void {
@@ -179,14 +183,14 @@ export function createYone(page: Page) {
   function gonext(g: Game): void {
     const msg = closedMessage(g)
     if (msg) return void fn.toast(msg)
-    gate.run(() => nav.navigateTo(buildUrl('pages/order/fight', { id: g.id })))
+    gate.open(() => nav.navigateTo(buildUrl('pages/order/fight', { id: g.id })))
   }
 
   /** "包场": the whole court of one game. */
   function bc(g: Game): void {
     const venue = s.im
     if (!venue || !cardButtons(g).whole) return
-    gate.run(() => {
+    gate.open(() => {
       writeHandoff(wholeCourtHandoff(venue, [g], dateWithoutYear(g.date)))
       return nav.navigateTo(buildUrl(SUREORDER_ROUTE))
     })
@@ -208,7 +212,7 @@ export function createYone(page: Page) {
       void load()
     },
     onShow() {
-      gate.release()
+      gate.shown()
     },
     onPullDownRefresh() {
       void load()

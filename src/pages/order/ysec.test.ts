@@ -131,14 +131,23 @@ describe('per-slot booking: match style', () => {
     expect(race.h.toastTexts()).toContain('多场次购买需为同一场地')
   })
 
-  it('ignores a team check that answers after the day was changed', async () => {
-    const { h, c } = await open(2, { '6': 200 })
+  it.each([
+    ['after the new day arrived', 200, 0],
+    ['while the new day is still on its way', 20, 300],
+  ])('ignores a team check that answers %s', async (_n, teamWait, dayWait) => {
+    const { h, c } = await open(2, { '6': teamWait })
+    h.use(
+      mswHttp.get(api('/Stadium/detail'), async () => {
+        await delay(dayWait)
+        return HttpResponse.json({ code: 1, msg: '', data: rows() })
+      }),
+    )
     const old = at(c, 0, 1)
     c.updatack(old)
     c.ckday(1)
     await h.flush(500)
     expect(old.is_selected).toBe(1)
-    expect([c.s.price, c.s.bcprice, c.showWhole(), c.showSingle()]).toEqual([0, 0, false, false])
+    expect([c.s.price, c.s.bcprice, c.showWhole(), c.showSingle(), c.s.bc]).toEqual([0, 0, false, false, false])
   })
 
   it('offers the whole court for several slots of one yard only while none has a team', async () => {
@@ -208,6 +217,17 @@ describe('per-slot booking: book style', () => {
     c.sureck(1)
     expect(h.route()).toBe('pages/order/sureorder')
     expect((h.store.sdate.orderinfo as CheckoutHandoff).od).toMatchObject({ price: 0, date: '12-29' })
+  })
+
+  it('after a failed day load books the slots still shown with their own day', async () => {
+    const { h, c } = await open(1)
+    h.use(get('/Stadium/detail', () => Response.json({ code: 0, msg: '网络繁忙', data: null })))
+    c.ckday(1)
+    await h.flush(400)
+    expect([c.strip.tlact, c.s.list.length, h.loading.shown]).toEqual([1, 2, false])
+    await tap(h, c, 0, 0)
+    c.sureck(1)
+    expect((h.store.sdate.orderinfo as CheckoutHandoff).od).toMatchObject({ date: '12-28', tr: '18:00-19:00' })
   })
 
   it('a day change clears the choice and prices', async () => {

@@ -10,7 +10,6 @@ import { useDateStrip } from '@/common/datestrip'
 import {
   SUREORDER_ROUTE,
   closedMessage,
-  createLeaveGate,
   recharge,
   slotSum,
   venueShareMessage,
@@ -18,6 +17,7 @@ import {
   wholeCourtOk,
   writeHandoff,
 } from '@/common/handoff'
+import { createTapGuard } from '@/common/dispatch'
 import { useStore } from '@/store'
 import type { ScheduleDay, ScheduleSlot, SlotRow, SlotTeam } from '@/types/booking'
 
@@ -35,6 +35,8 @@ export function createYsec(page: Page) {
     ids: '',
     tp: 1,
     list: [] as SlotRow[],
+    /** The day whose slots `list` holds: after a failed day load the previous day's grid stays. */
+    listDay: null as ScheduleDay | null,
     price: 0 as number | string,
     bcprice: 0,
     bc: false,
@@ -42,7 +44,7 @@ export function createYsec(page: Page) {
     /** Slots whose team check is on its way (a second tap on them waits for it). */
     checking: [] as number[],
   })
-  const gate = createLeaveGate()
+  const gate = createTapGuard()
   const strip = useDateStrip(getmore)
 
   async function getmore(day: ScheduleDay, stale: () => boolean): Promise<void> {
@@ -50,6 +52,7 @@ export function createYsec(page: Page) {
     const r = await http<SlotRow[]>('get', '/Stadium/detail', { id: s.ids, date: day.date, token: store.ui.token })
     if (stale() || r === false) return
     s.list = Array.isArray(r) ? r : []
+    s.listDay = day
     fn.loading(0)
   }
 
@@ -79,10 +82,11 @@ export function createYsec(page: Page) {
     if (s.checking.includes(slot.id)) return
     s.checking.push(slot.id)
     const list = s.list
+    const day = strip.s.tlact
     const r = await http<SlotTeam[]>('get', '/Stadium/teamDetail', { scheduling_info_id: slot.id, token: store.ui.token })
     s.checking = s.checking.filter((id) => id !== slot.id)
-    // A reply for a day the user has left is of no use.
-    if (list !== s.list || r === false) return
+    // A reply for a day the user has left is of no use, even while that day's slots are on their way.
+    if (list !== s.list || day !== strip.s.tlact || r === false) return
     const teams = Array.isArray(r) ? r.length : 0
     slot.ordernum = teams
     if (teams >= 2) {
@@ -138,12 +142,12 @@ export function createYsec(page: Page) {
       return
     }
     if (kind === 1 && s.tp === 2) {
-      gate.run(() => nav.navigateTo(buildUrl('pages/order/fight', { id: picked[0].id })))
+      gate.open(() => nav.navigateTo(buildUrl('pages/order/fight', { id: picked[0].id })))
       return
     }
     if (kind === 2 && !(s.tp === 2 && s.bc)) return
-    gate.run(() => {
-      writeHandoff(wholeCourtHandoff(venue, picked, strip.current()?.dateformat ?? ''))
+    gate.open(() => {
+      writeHandoff(wholeCourtHandoff(venue, picked, s.listDay?.dateformat ?? ''))
       return nav.navigateTo(buildUrl(SUREORDER_ROUTE, { isysec: '1' }))
     })
   }
@@ -170,7 +174,7 @@ export function createYsec(page: Page) {
       if (loaded && strip.s.im) s.tp = Number(strip.s.im.sport_class?.type) === 2 ? 2 : 1
     },
     onShow() {
-      gate.release()
+      gate.shown()
     },
     onShareAppMessage() {
       return venueShareMessage(strip.s.im, 'ysecid', s.ids)

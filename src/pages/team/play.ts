@@ -14,7 +14,6 @@ import { useDateStrip } from '@/common/datestrip'
 import {
   SUREORDER_ROUTE,
   closedMessage,
-  createLeaveGate,
   dateWithoutYear,
   priceNumber,
   recharge,
@@ -22,6 +21,7 @@ import {
   wholeCourtHandoff,
   writeHandoff,
 } from '@/common/handoff'
+import { createTapGuard } from '@/common/dispatch'
 import { useStore } from '@/store'
 import type { FeedItem } from '@/types/feed'
 import type { HalfCourtMatch } from '@/components/zdytc'
@@ -52,7 +52,7 @@ export function createPlay(_page: Page) {
   })
   /** The record the half-court chooser works on. */
   const zoi = shallowRef<HalfCourtMatch | null>(null)
-  const gate = createLeaveGate()
+  const gate = createTapGuard()
   const strip = useDateStrip(getmore)
   /** Reviews whose like is on its way. */
   const liking = new Set<unknown>()
@@ -122,7 +122,7 @@ export function createPlay(_page: Page) {
     const url = flagIs(slot.isactiveormatch, 2)
       ? buildUrl('pages/order/tzfight', { id: slot.team_order_id })
       : buildUrl(FIGHT, withHalfbook ? { id: slot.id, halfbook: slot.halfbook ?? '' } : { id: slot.id })
-    gate.run(() => nav.navigateTo(url))
+    gate.open(() => nav.navigateTo(url))
   }
 
   /** 2: "全场订场"; none: "自由匹配"; 5: "查看匹配进度". */
@@ -135,7 +135,7 @@ export function createPlay(_page: Page) {
     }
     if (kind === 2) {
       if (flagIs(slot.isable, SlotState.noWholeCourt)) return
-      gate.run(() => {
+      gate.open(() => {
         writeHandoff(wholeCourtHandoff(venue, [slot], dateWithoutYear(slot.date)))
         return nav.navigateTo(buildUrl(SUREORDER_ROUTE, { from: 'play' }))
       })
@@ -171,7 +171,7 @@ export function createPlay(_page: Page) {
       fn.toast('请选择场次')
       return
     }
-    gate.run(() => {
+    gate.open(() => {
       platform().storage.set('ckinfo', slotPick(slot, venue))
       store.cs({ type: 'pd', npost: s.from === 'post' })
       return nav.navigateBack(2)
@@ -218,7 +218,7 @@ export function createPlay(_page: Page) {
 
   function gopp(row: FeedItem): void {
     if (!flagIs(row.age_range_id, -4) || flagIs(row.hasselforder, 2)) {
-      gate.run(() => nav.navigateTo(buildUrl(FIGHT, { id: row.scheduling_info_id, halfbook: row.halfbook ?? '' })))
+      gate.open(() => nav.navigateTo(buildUrl(FIGHT, { id: row.scheduling_info_id, halfbook: row.halfbook ?? '' })))
       return
     }
     zoi.value = { id: row.id, scheduling_info_id: row.scheduling_info_id }
@@ -249,7 +249,7 @@ export function createPlay(_page: Page) {
       void strip.load(s.ids)
     },
     onShow() {
-      gate.release()
+      gate.shown()
     },
     onReachBottom() {
       if (s.nact === 1) getlist()

@@ -181,6 +181,18 @@ export function createBrowserPlatform(): Platform {
       },
       openAppSettings() {
         showToast({ message: '请在系统设置中为Velmora开启权限', duration: 2000 })
+        // Back in the app: the page was hidden while the settings were in front, and shows again.
+        return new Promise<void>((resolve) => {
+          let left = false
+          const onChange = () => {
+            if (document.visibilityState === 'hidden') left = true
+            else if (left) {
+              document.removeEventListener('visibilitychange', onChange)
+              resolve()
+            }
+          }
+          document.addEventListener('visibilitychange', onChange)
+        })
       },
       async networkType() {
         const c = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection

@@ -146,7 +146,7 @@ export function createFakePlatform() {
       windowSize() {
         return { width: 375, height: 812 }
       },
-      openAppSettings() {
+      async openAppSettings() {
         record('openAppSettings')
       },
       async networkType() {
