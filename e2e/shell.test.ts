@@ -52,6 +52,10 @@ describe('app shell', () => {
     })
     const ui = await page.evaluate(() => (window as unknown as { __vm?: { ui(): unknown } }).__vm?.ui())
     expect(ui).toMatchObject({ token: 'demo-1', issq: true, mobile: '13800000001', hx: 'vm1' })
+    // The home tab greets the restored user on its user card, without a sign-in.
+    const home = await homeReady(page)
+    await home.getByText('小维').first().waitFor()
+    expect(await page.locator('[data-route="platforms/app-plus/loginalbox"]').count()).toBe(0)
     await ctx.close()
   })
 })

@@ -63,6 +63,19 @@ describe('what the confirmation shows', () => {
     expect([v.title, v.noticeTitle, v.notice]).toEqual([title, noticeTitle, notice])
   })
 
+  it.each([
+    ['a new booking before its order', {}, false],
+    ['a new booking whose order was made here', { oid: '70000' }, true],
+    ['a course package whose order was made here', { from: 'wkc', oid: '70001' }, true],
+    ['a sign-up not made yet (the id is the activity\'s)', { from: 'kc', oid: '302' }, false],
+    ['a sign-up made here', { from: 'kc', oid: '70002', joinid: '500' }, true],
+    ['a team sign-up made here', { from: 'actdt', oid: '70003', joinid: '501' }, true],
+    ['a team order, paid with the discount chosen here', { from: 'act', oid: '201' }, false],
+    ['an unpaid order', { from: 'mineorder', oid: '9001' }, true],
+  ])('discount, staff, channel and insurance rows take taps unless the order exists: %s', (_n, over, fixed) => {
+    expect(viewOf(state(over)).fixed).toBe(fixed)
+  })
+
   it('a venue without coupons shows no coupon row', () => {
     expect(viewOf(state({ isablecoupon: 2 })).couponRow).toBe(false)
   })

@@ -472,6 +472,101 @@ describe('a refused pay reply', () => {
     expect(h.fake.payments).toHaveLength(1)
   })
 
+  /** What the controls may change: the payable and every choice it is computed from. */
+  function priced(s: Sureorder['s']) {
+    const { payprice, uz, couid, ucid, yhp, vipp, chanel_id, showins, bxdone } = s
+    const staff = [[...s.needcp], [...s.ptjobtype], [...s.sd.ptjobnum]]
+    return { payprice, uz, couid, ucid, yhp, vipp, chanel_id, showins, bxdone, price: s.sd.price, staff }
+  }
+
+  /** A choice handed back by the coupon picker or the card wallet. */
+  async function handBack(h: TestApp, route: string, key: 'dis' | 'vipz', value: Record<string, unknown>) {
+    h.nav.navigateTo('/' + route)
+    h.storage.set(key, value)
+    h.store.cs({ type: 'pd', [key === 'dis' ? 'nsureorder' : 'nvipzk']: true })
+    h.nav.navigateBack()
+    await h.flush()
+  }
+
+  type Step = (x: { h: TestApp; c: Sureorder; s: Sureorder['s'] }) => unknown
+  const booking = { method: 'post', payPath: '/Order/payOrder', createPath: '/Order/createOrder', idKey: 'order_id' } as const
+  const course = { method: 'post', payPath: '/Order/payOrder', createPath: '/Specialcouse/createorder', idKey: 'order_id' } as const
+  const signUp = { method: 'get', payPath: '/Storeactivity/payactivity', createPath: '/Storeactivity/joinactivity', idKey: 'id' } as const
+  const coupon20: Step = ({ h }) => handBack(h, 'pages/team/yrz', 'dis', { discount: '20.00', id: 102, type: 2, usetype: 2 })
+  const withReferees: Step = async (x) => {
+    await coupon20(x)
+    x.c.getpeo(0, 2)
+    await x.h.flush()
+  }
+  const insured: Step = ({ c }) => {
+    c.openins()
+    c.surebx()
+  }
+  const court = { from: 'play' }
+
+  it.each<[string, Record<string, string>, CheckoutHandoff | undefined, Step | null, Step, typeof booking | typeof course | typeof signUp]>([
+    ['another coupon picked', court, courtHandoff(), coupon20, ({ h, c }) => {
+      c.ckyhq(1)
+      return handBack(h, 'pages/team/yrz', 'dis', { discount: 8, id: 101, type: 1, usetype: 2 })
+    }, booking],
+    ['a member card picked', court, courtHandoff(), coupon20, ({ h, c }) => {
+      c.ckyhq(2)
+      return handBack(h, 'oth/mine/card', 'vipz', { type: 2, discount: 10, id: 302, money: '100.00' })
+    }, booking],
+    ['the card and coupon rows tapped', court, courtHandoff(), coupon20, ({ c }) => {
+      c.ckzk(c.Mode.card)
+      c.ckzk(c.Mode.coupon)
+    }, booking],
+    ['a referee count picked', court, courtHandoff(), coupon20, ({ h, c }) => {
+      c.getpeo(0, 2)
+      return h.flush()
+    }, booking],
+    ['the staff pickers answered and dismissed', court, courtHandoff(), withReferees, async ({ h, c }) => {
+      h.fake.answers.option = 1
+      await c.pickStaff(1)
+      h.fake.answers.option = -1
+      await c.pickStaff(0)
+      await h.flush()
+    }, booking],
+    ['booked referees unticked', court, courtHandoff(), withReferees, ({ h, c }) => {
+      c.changecp(0)
+      return h.flush()
+    }, booking],
+    ['a covering card picked for a course package', { from: 'wkc' }, courseHandoff(), null, ({ h }) => handBack(h, 'oth/mine/card', 'vipz', { type: 2, discount: 10, id: 302, money: 5000 }), course],
+    ['a member card picked for a sign-up with a member price', { oid: '301', from: 'kc' }, undefined, null, ({ h, c }) => {
+      c.ckyhq(2)
+      return handBack(h, 'oth/mine/card', 'vipz', { type: 1, discount: 9, id: 301 })
+    }, signUp],
+    ['another channel chosen', { oid: '302', from: 'kc' }, undefined, insured, ({ h, c, s }) => {
+      c.cktd(s.channel[1]!)
+      return h.flush()
+    }, signUp],
+    ['the insurance dialog opened', { oid: '302', from: 'kc' }, undefined, insured, ({ c }) => c.openins(), signUp],
+    ['a changed ranking discount before the retry', { oid: '305', from: 'kc' }, undefined, null, ({ h }) => {
+      h.fake.answers.modal = true
+      h.use(get('/Coupon/stadiumdiscount', () => ok({ discount: 10, couponnum: 0, usercardnum: 0, pddiscount: 9, ptdiscount: 1, pdnum: 6 })))
+    }, signUp],
+  ])('after it, %s leaves the payable as created, and the retry pays that order', async (_n, query, handoff, before, control, road) => {
+    const h = signedIn()
+    const { s, c } = await openWith(h, { ...query }, handoff)
+    await before?.({ h, c, s })
+    refuseOnce(h, road.method, road.payPath)
+    await c.launchpaybefore()
+    await h.flush(300)
+    expect([s.ispay, h.calls(road.createPath).length]).toEqual([false, 1])
+    const made = priced(s)
+    await control({ h, c, s })
+    expect([priced(s), h.route()]).toEqual([made, ROUTE])
+    await c.launchpaybefore()
+    await h.flush(300)
+    const pays = h.calls(road.payPath)
+    expect(pays).toHaveLength(2)
+    expect(pays[1]!.body[road.idKey]).toBe(pays[0]!.body[road.idKey])
+    expect([h.calls(road.createPath).length, h.fake.payments.length, h.modals.length]).toEqual([1, 1, 0])
+    expect(priced(s)).toEqual(made)
+    expect(ordersData.orders.find((o) => String(o.id) === s.oid)).toMatchObject({ status: 2, price: s.payprice.toFixed(2) })
+  })
+
   it('keeps a new booking on screen as a new booking, without "先报名后支付" once its order exists', async () => {
     const h = signedIn()
     const { s, c } = await openWith(h, {}, seatHandoff())
