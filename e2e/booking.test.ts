@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, openApp, phone, topRoute } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, phone, topRoute, useBrowser } from './helpers'
 
 const signedIn = { userinfo: { token: 'demo-1', mobile: '13800000001', nickname: '小维', avatar: '', username: 'vm1' } }
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 function top(page: Page) {
   return page.locator('.vm-page.is-top')
@@ -24,7 +18,7 @@ async function pickDay(page: Page, index: number) {
 
 describe('venue booking', () => {
   it('books two slots of one yard as a whole court and opens the confirmation with them', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx, '#/pages/order/ysec?id=101', signedIn)
     await top(page).locator('.vm-ysec').waitFor()
     await pickDay(page, 1)
@@ -47,7 +41,7 @@ describe('venue booking', () => {
   })
 
   it('after a refused location sends the user to the settings and, back in the app, shows the venue on the map', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     await ctx.clearPermissions()
     await ctx.route('https://apis.map.qq.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>map</p>' }))
     const page = await openApp(ctx, '#/pages/order/ysec?id=101', signedIn)
@@ -71,7 +65,7 @@ describe('venue booking', () => {
   })
 
   it('books a whole court on the team-sport grid and opens the confirmation from the grid', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx, '#/pages/team/play?id=103&from=home', signedIn)
     await top(page).locator('.vm-play').waitFor()
     await pickDay(page, 2)

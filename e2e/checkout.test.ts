@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, openApp, phone, topRoute } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, phone, topRoute, useBrowser } from './helpers'
 
 const USER = { userinfo: { token: 'demo-1', mobile: '13800000001', nickname: '小维', avatar: '', username: 'vm1' } }
 const API = 'https://demo.velmora.cn/api'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const top = (page: Page) => page.locator('.vm-page.is-top')
 
@@ -46,7 +40,7 @@ async function choosePayment(page: Page, outcome: '支付成功' | '支付失败
 
 describe('checkout', () => {
   it('books a court from the schedule, pays it, and finds it paid in my orders and its detail', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx, '#/pages/order/ysec?id=101', USER)
     const before = (await orders(page, 2)).length
     await bookCourt(page)
@@ -80,7 +74,7 @@ describe('checkout', () => {
   })
 
   it('a failed payment ends on the mine tab with the order left to pay', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx, '#/pages/order/ysec?id=101', USER)
     const before = (await orders(page, 1)).length
     await bookCourt(page)
@@ -95,7 +89,7 @@ describe('checkout', () => {
   })
 
   it('a coupon chosen in the picker changes the payable', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx, '#/pages/order/ysec?id=101', USER)
     await bookCourt(page)
     const so = top(page)
@@ -111,7 +105,7 @@ describe('checkout', () => {
   })
 
   it('pays an unpaid order opened from my orders', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx, '#/pages/mine/orderlist?id=1', USER)
     await top(page).locator('[data-test=order-9001]').click()
     await expect.poll(() => topRoute(page)).toBe('pages/order/sureorder')
@@ -128,7 +122,7 @@ describe('checkout', () => {
   })
 
   it('signs up for an activity and pays it, ending on the payment result', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx, '#/pages/order/sureorder?oid=301&from=kc', USER)
     const so = top(page)
     await so.locator('.so-bar').waitFor()

@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { demoUser, homeReady, launch, openApp, phone, topRoute } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { demoUser, homeReady, openApp, phone, topRoute, useBrowser } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const user = demoUser
 
 describe('home tab', () => {
   it('shows the start picture with the tab bar hidden, then banners, icons and the feed by day, and pages on scroll', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx)
     const top = page.locator('.vm-page.is-top')
     await top.locator('.home-start').waitFor()
@@ -46,7 +39,7 @@ describe('home tab', () => {
   })
 
   it('a sport tag filters the feed', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx)
     const top = await homeReady(page)
     await top.locator('.home-tag', { hasText: '篮球' }).click()
@@ -56,7 +49,7 @@ describe('home tab', () => {
   })
 
   it('a signed-in user sees the user card, and a feed card opens its screen', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx, '', user)
     const top = await homeReady(page)
     await top.locator('.home-card').waitFor()
@@ -78,7 +71,7 @@ describe('home tab', () => {
   })
 
   it('a half-court card opens the chooser, whose choice opens that match room', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx, '', user)
     const top = await homeReady(page)
     // the half-court match comes with the second page
@@ -97,7 +90,7 @@ describe('home tab', () => {
   })
 
   it('started at a deeper screen, the home tab beneath shows neither its start picture nor its location prompt', async () => {
-    const ctx = await browser.newContext({
+    const ctx = await browser().newContext({
       viewport: { width: 375, height: 812 },
       isMobile: true,
       hasTouch: true,
@@ -116,7 +109,7 @@ describe('home tab', () => {
   })
 
   it('a signed-out tap on a feed card opens the sign-in dialog', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx)
     const top = await homeReady(page)
     await top.locator('.hm-card[data-id="3"]').click()
@@ -127,7 +120,7 @@ describe('home tab', () => {
 
 describe('discover tab', () => {
   it('shows the tiles with their counts, the sport tags and the feed', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx, '', user)
     await homeReady(page)
     await page.locator('.vm-tabbar').getByText('发现', { exact: true }).click()

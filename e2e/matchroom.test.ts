@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { choosePayment, demoUser, launch, openApp, phone, topRoute } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { choosePayment, demoUser, openApp, phone, topRoute, useBrowser } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const top = (page: Page) => page.locator('.vm-page.is-top')
 
@@ -20,7 +14,7 @@ async function dismissLocation(page: Page) {
 
 /** Opens a screen signed in and waits until `ready` shows. */
 async function openSignedIn(hash: string, ready: string) {
-  const ctx = await phone(browser)
+  const ctx = await phone(browser())
   const page = await openApp(ctx, hash, demoUser)
   await top(page).locator(ready).first().waitFor()
   await dismissLocation(page)

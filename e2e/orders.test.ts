@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openApp, phone, topRoute } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { openApp, phone, topRoute, useBrowser } from './helpers'
 
 const SIGNED_IN = { userinfo: { token: 'demo-1', mobile: '13800000001', nickname: '小维', avatar: '', username: 'vm1' } }
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 async function signedInAt(hash: string): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await phone(browser)
+  const ctx = await phone(browser())
   const page = await openApp(ctx, hash, SIGNED_IN)
   return { ctx, page }
 }

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { demoUser, homeReady, launch, openApp, phone, topRoute } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { demoUser, homeReady, launch, openApp, phone, topRoute, useBrowser } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 describe('app shell', () => {
   it('starts on the home tab and switches between the five tabs', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx)
     expect(await topRoute(page)).toBe('pages/navs/home')
     await homeReady(page)
@@ -34,7 +27,7 @@ describe('app shell', () => {
   })
 
   it('opens a screen over a tab, hides the tab bar, and goes back', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx, '#/pages/mine/orderlist?id=1', demoUser)
     expect(await topRoute(page)).toBe('pages/mine/orderlist')
     expect(page.url()).toContain('#/pages/mine/orderlist?id=1')
@@ -46,7 +39,7 @@ describe('app shell', () => {
   })
 
   it('restores a stored sign-in at launch', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx, '', {
       userinfo: { token: 'demo-1', mobile: '13800000001', nickname: '小维', avatar: '', username: 'vm1' },
     })

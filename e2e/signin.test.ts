@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { demoUser, homeReady, launch, openApp, phone, topRoute } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { demoUser, homeReady, openApp, phone, topRoute, useBrowser } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const DIALOG = '.vm-page.is-top[data-route="platforms/app-plus/loginalbox"]'
 
@@ -45,7 +39,7 @@ const ui = (page: Page) => page.evaluate(() => (window as unknown as { __vm: { u
 
 describe('sign-in', () => {
   it('signs in with an SMS code and returns to the home tab', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx)
     await openSignIn(page)
     expect(await page.locator(DIALOG).locator('.vm-login-title').textContent()).toBe('登录')
@@ -58,7 +52,7 @@ describe('sign-in', () => {
   })
 
   it('a new account completes its profile and lands where it started', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx)
     await openSignIn(page)
     await signInByCode(page, '13900000009')
@@ -76,7 +70,7 @@ describe('sign-in', () => {
   })
 
   it('an account without a phone opens the dialog in bind mode and binds one', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx, '', { userinfo: { token: 'demo-2', mobile: '', nickname: '微信用户', avatar: '', username: 'vm2' } })
     await openSignIn(page)
     const dialog = page.locator(DIALOG)
@@ -91,7 +85,7 @@ describe('sign-in', () => {
 
 describe('deep links', () => {
   it('a post link opens the post detail over the home tab', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx, '#/pages/navs/home?shareid=5')
     expect(await topRoute(page)).toBe('pages/navs/home')
     await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe('oth/chat/postdt')
@@ -102,7 +96,7 @@ describe('deep links', () => {
 
 describe('coupon-pack pop-up', () => {
   it('offers every pack on sale, and a pack sold against a code opens its purchase', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx, '', demoUser)
     const home = await homeReady(page)
     // The third carousel banner asks for the pop-up.

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { homeReady, launch, openApp, phone, topRoute } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { homeReady, openApp, phone, topRoute, useBrowser } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const top = (page: Page) => page.locator('.vm-page.is-top')
 
@@ -22,7 +16,7 @@ async function queryOf(page: Page): Promise<Record<string, string>> {
 
 describe('venues', () => {
   it('a venue card opens the schedule screen of its kind', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx, '#/oth/sport/cglist?title=' + encodeURIComponent('全部'), SIGNED_IN)
     const cards = top(page).locator('.cg-card')
     await cards.first().waitFor()
@@ -49,7 +43,7 @@ describe('venues', () => {
   })
 
   it('a sport icon of the home tab lists the venues of that sport', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx, '#/pages/navs/home', SIGNED_IN)
     const home = await homeReady(page)
     await home.getByText('游泳', { exact: true }).first().click()
@@ -61,7 +55,7 @@ describe('venues', () => {
   })
 
   it('a chosen course package opens the order confirmation, and its introduction runs no script', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx, '#/oth/sport/waterkc?id=104', SIGNED_IN)
     const screen = top(page)
     await screen.locator('.wkc-item').first().waitFor()
@@ -99,7 +93,7 @@ describe('venues', () => {
   })
 
   it('the open matches lead into the half-court chooser or the match room', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx, '#/oth/match/pairing', SIGNED_IN)
     const cards = top(page).locator('.pr-card')
     await cards.first().waitFor()
@@ -121,7 +115,7 @@ describe('venues', () => {
   })
 
   it('a recruiting card opens its activity; reviews show their stars, a venue without any its empty picture', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx, '#/oth/match/actzm', SIGNED_IN)
     const card = top(page).locator('.zm-card').first()
     await card.waitFor()

@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launch, openApp, phone, topRoute } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { openApp, phone, topRoute, useBrowser } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const signedIn = { userinfo: { token: 'demo-1', mobile: '13800000001', nickname: '小维', avatar: '', username: 'vm1' } }
 
 describe('coupon wallet', () => {
   it('redeems a code and shows the new coupon in the list', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx, '#/oth/page/myyhq', signedIn)
     const screen = page.locator('.vm-page.is-top')
     await screen.locator('.myyhq-card').first().waitFor()
@@ -30,7 +23,7 @@ describe('coupon wallet', () => {
   })
 
   it('giving a coupon opens the share sheet and tags the coupon given, also after cancelling', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx, '#/oth/page/myyhq', signedIn)
     const card = page.locator('.myyhq-card[data-id="101"]')
     await card.getByRole('button', { name: '送好友' }).click()
@@ -45,7 +38,7 @@ describe('coupon wallet', () => {
   })
 
   it('a promotion link opens the wallet and claims its coupon for the signed-in user', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx, '#/pages/navs/home?code=PROMO8', signedIn)
     await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe('oth/page/myyhq')
     const first = page.locator('.vm-page.is-top .myyhq-card').first()
@@ -55,7 +48,7 @@ describe('coupon wallet', () => {
   })
 
   it('signed out, a promotion link asks for a sign-in first and then claims for the signed-in user', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx, '#/pages/navs/home?code=PROMO8&token=demo-9')
     await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe('platforms/app-plus/loginalbox')
     await page.getByPlaceholder('请输入手机号').fill('13800000001')
@@ -68,7 +61,7 @@ describe('coupon wallet', () => {
   })
 
   it('a punch card opens its detail with the check code', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx, '#/oth/page/myyhq', signedIn)
     await page.locator('.myyhq-card[data-id="105"]').click()
     await expect.poll(() => topRoute(page)).toBe('oth/page/xxkdt')
@@ -81,7 +74,7 @@ describe('coupon wallet', () => {
 
 describe('task centre', () => {
   it('claims a reward, shows the pop-up and marks the task done', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx, '#/oth/page/rw?tp=1', signedIn)
     const row = page.locator('.rw-row[data-flag="finish_info"]')
     await row.getByRole('button', { name: '领奖励' }).click()
@@ -96,7 +89,7 @@ describe('task centre', () => {
 
 describe('coupon-pack purchase', () => {
   it('a failed WeChat Pay keeps the screen; paying again ends in the coupon wallet', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx, '#/oth/kcj/kcjdt?tp=1', signedIn)
     const pay = page.getByRole('button', { name: '去支付' })
     await pay.click()
@@ -113,7 +106,7 @@ describe('coupon-pack purchase', () => {
   })
 
   it('a pack sold against a code: a wrong code is refused in the dialog, the right one buys the pack', async () => {
-    const ctx = await phone(browser)
+    const ctx = await phone(browser())
     const page = await openApp(ctx, '#/oth/kcj/kcjdt?tp=6', signedIn)
     await page.getByRole('button', { name: '去支付' }).click()
     const input = page.getByPlaceholder('请输入6位数的密码')
