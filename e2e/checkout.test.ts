@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, phone, topRoute, useBrowser } from './helpers'
+import { choosePayment, openApp, phone, topRoute, useBrowser } from './helpers'
 
 const USER = { userinfo: { token: 'demo-1', mobile: '13800000001', nickname: '小维', avatar: '', username: 'vm1' } }
 const API = 'https://demo.velmora.cn/api'
@@ -30,12 +30,6 @@ async function orders(page: Page, status: number): Promise<{ id: number; price: 
     },
     { api: API, status },
   )
-}
-
-async function choosePayment(page: Page, outcome: '支付成功' | '支付失败'): Promise<void> {
-  const sheet = page.locator('.van-action-sheet').filter({ hasText: '微信支付（演示）' })
-  await sheet.waitFor()
-  await sheet.getByText(outcome, { exact: true }).click()
 }
 
 describe('checkout', () => {
