@@ -12,6 +12,15 @@ export function installServices(app: App): void {
   app.config.globalProperties.$fn = fn
   app.config.globalProperties.$nav = nav
   Object.defineProperty(app.config.globalProperties, '$store', { get: () => useStore() })
+  // Every component gains `setData(fields, callback)`: assign the fields, then run the callback.
+  app.mixin({
+    methods: {
+      setData(this: Record<string, unknown>, fields: Record<string, unknown>, cb?: () => void) {
+        Object.assign(this, fields)
+        cb?.()
+      },
+    },
+  })
   const load = Object.values(sheet)[0]
   if (load) app.component('sl', defineAsyncComponent(load))
 }
@@ -22,5 +31,6 @@ declare module 'vue' {
     $fn: typeof fn
     $nav: typeof nav
     $store: ReturnType<typeof useStore>
+    setData(fields: Record<string, unknown>, cb?: () => void): void
   }
 }
