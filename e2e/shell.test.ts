@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoUser, homeReady, launch, openApp, phone, topRoute, useBrowser } from './helpers'
+import { demoUser, homeReady, openApp, phone, topRoute, useBrowser } from './helpers'
 
 const browser = useBrowser()
 

@@ -22,7 +22,7 @@ export function setImIdentity(imdata: unknown, avatar: string): void {
 }
 
 /** Reads the stored sign-in; a record that cannot be read counts as none. */
-export function readStoredUser(): SignInUser | null {
+function readStoredUser(): SignInUser | null {
   let rec: unknown
   try {
     rec = platform().storage.get('userinfo')
@@ -43,8 +43,6 @@ export function readStoredUser(): SignInUser | null {
     sex: r.sex as number | string | undefined,
   }
 }
-
-export const launchHooks: (() => void)[] = []
 
 /** Restores the stored sign-in and locks the screen to portrait. */
 export function onLaunch(): void {
@@ -71,5 +69,4 @@ export function onLaunch(): void {
     appGlobal.userInfo = null
   }
   platform().ui.lockOrientation('portrait-primary')
-  for (const h of launchHooks) h()
 }

@@ -79,13 +79,13 @@ function pad(n: number): string {
 }
 
 /** The local calendar day `offset` days from today. */
-export function dayFromToday(offset: number): string {
+function dayFromToday(offset: number): string {
   const d = new Date()
   d.setDate(d.getDate() + offset)
   return d.getFullYear() + '-' + pad(d.getMonth() + 1) + '-' + pad(d.getDate())
 }
 
-export const HOURS = [9, 10, 11, 14, 15, 19, 20]
+const HOURS = [9, 10, 11, 14, 15, 19, 20]
 
 export const db = {
   slots: [] as DemoSlot[],

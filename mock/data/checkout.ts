@@ -5,7 +5,8 @@ import type { ActivityDetail, ActivityZone, CheckoutDiscounts, OrderDetail } fro
 import { onReset } from '../api'
 import { ordersData, type DemoOrder } from './orders'
 import { db, venues } from './booking'
-import { matchroomData } from './matchroom'
+import { matchroomData, takeSeat } from './matchroom'
+import { signinData } from './signin'
 
 const PIC = 'https://img.velmora.cn/vmimg/demo/'
 
@@ -82,6 +83,8 @@ export const checkoutData = {
   signUps: {} as Record<number, number>,
   nextOrderId: 70000,
   nextSignUpId: 500,
+  /** Seats of open-match rooms that an unpaid booking holds: order id → seats. */
+  seats: {} as Record<number, { room: number; team: string; person_type: number }[]>,
 }
 
 onReset(() => {
@@ -91,6 +94,7 @@ onReset(() => {
   checkoutData.signUps = {}
   checkoutData.nextOrderId = 70000
   checkoutData.nextSignUpId = 500
+  checkoutData.seats = {}
 })
 
 export function discountsFor(venueId: string, activityId: string, isbook: string): CheckoutDiscounts {
@@ -118,6 +122,10 @@ export interface BookedSlot {
   yard: { name: string }
   book_price: string | number
   persion_price: string | number
+  /** players of a full game: the divisor of a seat's share of the staff */
+  official_num?: string | number
+  /** 1: a substitute seat costs half */
+  price_type?: string | number
 }
 
 export interface BookedVenue {
@@ -206,6 +214,9 @@ export function markPaid(o: DemoOrder): void {
   o.status_text = '待使用'
   o.paytype_text = '微信支付'
   o.verifycode = String(1000 + (o.id % 9000)) + ' ' + String(o.id).slice(-4)
+  const user = signinData.users.find((u) => u.id === o.uid)
+  for (const seat of checkoutData.seats[o.id] ?? []) if (user) takeSeat(seat.room, seat.team, seat.person_type, user)
+  delete checkoutData.seats[o.id]
 }
 
 export function payParams(orderId: number, extra: Record<string, unknown> = {}) {

@@ -210,6 +210,23 @@ export const matchroomData = {
   nextPostId: 1000,
 }
 
+/** A seat booked in a room, once its order is paid: the user joins the team and its free seats shrink. */
+export function takeSeat(roomId: number, team: string, personType: number, user: { id: number; nickname: string; avatar: string }): void {
+  const room = matchroomData.rooms[roomId]
+  if (!room || (team !== 'A' && team !== 'B')) return
+  const teams = (room.team_data ??= [])
+  let entry = teams.find((t) => t.team === team)
+  if (!entry) {
+    entry = { team, pitype: 1, data: [] }
+    teams.push(entry)
+  }
+  entry.data.push({ user_id: user.id, user: { id: user.id, nickname: user.nickname, avatar: user.avatar }, person_type: personType })
+  const key = `team${team.toLowerCase()}${personType === 2 ? 'sub' : 'off'}num` as 'teamaoffnum' | 'teamasubnum' | 'teamboffnum' | 'teambsubnum'
+  room[key] = Math.max(0, Number(room[key] ?? 0) - 1)
+  room.join_num = Number(room.join_num ?? 0) + 1
+  if (room.user_data) room.user_data.has_order = 1
+}
+
 onReset(() => {
   matchroomData.rooms = rooms()
   matchroomData.teamOrders = teamOrders()

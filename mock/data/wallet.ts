@@ -1,10 +1,7 @@
 // Demo data of the wallet screens: coupons of every kind, punch cards, redeem codes, gifts from
 // friends, red packets, tasks and coupon packs. `resetWallet` puts everything back.
-import type { Coupon } from '@/types/coupon'
+import type { Coupon, FriendCoupon, PunchCardDetail, TaskItem } from '@/types/coupon'
 import type { GiftPack } from '@/types/pack'
-import type { PunchCardDetail } from '@/oth/page/xxkdt'
-import type { FriendCoupon } from '@/oth/page/myyhq-dialogs'
-import type { TaskItem } from '@/oth/page/rw'
 import { onReset } from '../api'
 
 /** A coupon a friend gave, as the back end keeps it: the record the wallet sees, its giver and claimer. */
@@ -115,10 +112,10 @@ function demoTasks(): Record<string, TaskRecord[]> {
 /** Packs on sale. The purchase code of a coded pack lives only here, on the back end's side. */
 export function demoPacks(): GiftPack[] {
   return [
-    { type: 1, name: '订场超值券包', price: '99.00', coupontype: 1, info: { sigprice: 30, numtext: '5' }, desc: '赠10元代金券1张', limittime: '购买后90天内有效', usefull: '全部合作场馆', rule: '每次订场限用1张，不可与其他优惠同享', password: null },
+    { type: 1, name: '订场超值券包', price: '99.00', coupontype: 1, info: { sigprice: 30, numtext: '5' }, desc: '10元代金券1张', limittime: '购买后90天内有效', usefull: '全部合作场馆', rule: '每次订场限用1张，不可与其他优惠同享', password: null },
     { type: 2, name: '课程体验券包', price: '49.90', coupontype: 2, info: { sigprice: 20, numtext: '3' }, desc: '', limittime: '购买后60天内有效', usefull: '合作机构课程', rule: '每节课限用1张', password: null },
     { type: 5, name: '武都专享抵用券', price: '19.90', coupontype: 3, info: { sigprice: 10, numtext: '4' }, desc: '', limittime: '2027-06-30前有效', usefull: '武都片区场馆', rule: '凭券抵用，不找零', password: null },
-    { type: 6, name: '青训专享券包', price: '68.00', coupontype: 3, info: { sigprice: 25, numtext: '4' }, desc: '赠训练营体验1次', limittime: '2027-06-30前有效', usefull: '青训合作场馆', rule: '需凭密码购买，每人限购1份', password: '1' },
+    { type: 6, name: '青训专享券包', price: '68.00', coupontype: 3, info: { sigprice: 25, numtext: '4' }, desc: '训练营体验1次', limittime: '2027-06-30前有效', usefull: '青训合作场馆', rule: '需凭密码购买，每人限购1份', password: '1' },
   ]
 }
 

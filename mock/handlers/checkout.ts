@@ -3,9 +3,9 @@
 // confirmation, an order's record, and binding the user's phone.
 import { http, type RequestHandler } from 'msw'
 import type { OrderInfoItem, PtjobOrderEntry } from '@/types/order'
-import { cashOff, percentOff, round2, sub, sumCents, add, mul } from '@/common/money'
+import { cashOff, percentOff, round2, sub, sumCents, add, mul, div } from '@/common/money'
 import { api, fail, get, ok, post, readForm, signedIn, userOf, type Form } from '../api'
-import { addOrder, checkoutData, discountsFor, findOrder, markPaid, payParams, slotOf } from '../data/checkout'
+import { addOrder, checkoutData, discountsFor, findOrder, markPaid, payParams, slotOf, type BookedSlot } from '../data/checkout'
 import { couponsOf } from '../data/wallet'
 import { ordersData, sentOrder, type DemoOrder } from '../data/orders'
 import { matchroomData } from '../data/matchroom'
@@ -68,6 +68,34 @@ function settle(o: DemoOrder, payable: number, payLater: boolean): void {
   if (!payLater && payable <= 0) markPaid(o)
 }
 
+/**
+ * What one booking pays for a slot: the court, half of it (codes 3 and 5), a per-person part of it
+ * (6) or a seat, of which a substitute pays half where the slot says so.
+ */
+function slotCharge(slot: BookedSlot, isbook: string, personType?: string): number | string {
+  if (isbook === '2') return slot.book_price
+  if (isbook === '3' || isbook === '5') return div(slot.book_price, 2)
+  if (isbook === '6') return round2(div(slot.book_price, Number(slot.official_num) || 1))
+  return personType === '2' && Number(slot.price_type) === 1 ? round2(div(slot.persion_price, 2)) : slot.persion_price
+}
+
+/**
+ * What one booking pays for the staff: the whole court pays all of it; a booking of half the
+ * court (codes 3 and 5) half of it; a seat (codes 1, 4 and 6) its share among the players.
+ */
+function staffCharge(staff: PtjobOrderEntry[], isbook: string, officialNum: unknown): number {
+  const sum = add(0, ...staff.map((s) => mul(s.price, s.ptjobnum)))
+  if (isbook === '2') return sum
+  const divisor = isbook === '3' || isbook === '5' ? 2 : Number(officialNum) || 1
+  return round2(div(sum, divisor))
+}
+
+/** When a booked slot may be used, as the back end words it: "12月30日 19:00-21:00". */
+function validity(date: string, from: string, to: string): string {
+  const [, m, d] = date.split('-')
+  return `${m}月${d}日 ${from}-${to}`
+}
+
 function createBooking(uid: number, f: Form) {
   const ids = listOf(f, 'params').map((p) => Number(p.scheduling_info_id)).filter((n) => n > 0)
   if (!ids.length) return fail('请选择场次')
@@ -76,10 +104,10 @@ function createBooking(uid: number, f: Form) {
   const slots = found.filter((x) => x !== null)
   const venue = slots[0]!.venue
   const isbook = f.isbook ?? '2'
-  const seat = isbook !== '2'
-  const base = sumCents(slots.map(({ slot }) => (seat ? slot.persion_price : slot.book_price)))
+  const charge = (slot: BookedSlot) => slotCharge(slot, isbook, f['params[0][person_type]'])
+  const base = sumCents(slots.map(({ slot }) => charge(slot)))
   const staff = staffRows(f)
-  const gross = round2(add(base, ...staff.map((s) => mul(s.price, s.ptjobnum))))
+  const gross = round2(add(base, staffCharge(staff, isbook, slots[0]!.slot.official_num)))
   const off = discountOf(uid, f, gross, base, String(venue.id), '', isbook)
   if (off === null) return fail('优惠券不可用')
   const payable = round2(sub(gross, off))
@@ -90,10 +118,11 @@ function createBooking(uid: number, f: Form) {
     stime: slot.sttime,
     status: 3,
     timerange: 60,
-    price: seat ? slot.persion_price : slot.book_price,
+    price: charge(slot),
     sportclass: { type: venue.sport_class.type },
     scheduling_info_id: slot.id,
-    data: [{ stime: slot.sttime, endtime: slot.endtime, scheduling_info_price: seat ? slot.persion_price : slot.book_price }],
+    isabletime: validity(slot.date, slot.sttime, slot.endtime),
+    data: [{ stime: slot.sttime, endtime: slot.endtime, scheduling_info_price: charge(slot) }],
   }))
   const order = addOrder(uid, {
     odtype: 1,
@@ -102,6 +131,7 @@ function createBooking(uid: number, f: Form) {
     date: sorted[0]!.slot.date.slice(5),
     mintime: sorted[0]!.slot.sttime,
     maxtime: sorted[sorted.length - 1]!.slot.endtime,
+    isabletime: validity(sorted[0]!.slot.date, sorted[0]!.slot.sttime, sorted[sorted.length - 1]!.slot.endtime),
     linkman: f.linkman ?? '',
     linkphone: f.linkphone ?? '',
     isbook: Number(isbook),
@@ -114,6 +144,8 @@ function createBooking(uid: number, f: Form) {
     ptjoborderinfo: staff,
   })
   if (Number(f.team_coupon_id) > 0) useCoupon(uid, f)
+  const seats = listOf(f, 'params').filter((p) => p.team && matchroomData.rooms[Number(p.scheduling_info_id)])
+  if (seats.length) checkoutData.seats[order.id] = seats.map((p) => ({ room: Number(p.scheduling_info_id), team: p.team!, person_type: Number(p.person_type) || 1 }))
   settle(order, payable, f.isquickmatch === '2')
   return ok({ order_id: order.id })
 }

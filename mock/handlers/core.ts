@@ -2,7 +2,7 @@
 import { http, HttpResponse } from 'msw'
 import { ok, onReset, post, signedIn } from '../api'
 
-export const coreData = { usermsg: 0, isred: 1, uploads: 0 }
+const coreData = { usermsg: 0, isred: 1, uploads: 0 }
 onReset(() => Object.assign(coreData, { usermsg: 2, isred: 1, uploads: 0 }))
 
 export const coreHandlers = [

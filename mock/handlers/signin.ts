@@ -60,8 +60,11 @@ export const signinHandlers: RequestHandler[] = [
       return ok(null, '评价成功')
     }),
   ),
-  // Every pack the coupon-pack purchase sells, so that each one the pop-up offers can be bought.
-  get('/Giftorder/giftlist', () => ok({ timerange: GIFT_TIMERANGE, list: wallet.packs })),
+  // Without a type every pack on sale (the pop-up); with one, the packs of that type (the purchase).
+  get('/Giftorder/giftlist', (f) => {
+    const list = f.type ? wallet.packs.filter((p) => String(p.type) === f.type) : wallet.packs
+    return ok({ timerange: GIFT_TIMERANGE, list })
+  }),
   post(
     '/index/getcoupon',
     signedIn((uid, f) => {

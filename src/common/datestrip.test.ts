@@ -2,7 +2,7 @@ import { describe, expect, expectTypeOf, it } from 'vitest'
 import { setupApp } from '@/test/harness'
 import { get, ok } from '@mock/api'
 import type { ScheduleDay, SportClass, VenueReply } from '@/types/booking'
-import { normalizeVenue, splitTags, useDateStrip, weekdayLabel } from './datestrip'
+import { dayParts, normalizeVenue, splitTags, useDateStrip, weekdayLabel } from './datestrip'
 
 describe('day labels', () => {
   it.each([
@@ -16,10 +16,21 @@ describe('day labels', () => {
   })
 
   it.each([
+    ['2026-03-05', { day: '05', month: '3', week: '周四' }],
+    ['2026-12-27', { day: '27', month: '12', week: '周日' }],
+    ['', { day: '', month: '', week: '' }],
+  ])('reads %s', (date, parts) => {
+    expect(dayParts(date)).toEqual(parts)
+  })
+
+  it.each([
     ['停车,,淋浴', ['停车', '淋浴']],
+    [' 室内 , 木地板 ,', ['室内', '木地板']],
     ['', []],
     [null, []],
-    [['a', ''], ['a']],
+    [undefined, []],
+    [5, []],
+    [['a', '', ' b '], ['a', 'b']],
   ])('tags %j split to %j', (tags, list) => {
     expect(splitTags(tags)).toEqual(list)
   })

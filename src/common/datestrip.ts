@@ -8,7 +8,7 @@ import type { ScheduleDay, Venue, VenueReply } from '@/types/booking'
 const WEEKDAYS = '日一二三四五六'
 
 /** Local weekday index (Sunday 0) of a YYYY-MM-DD text; -1 when it is not a date. */
-export function weekdayOf(date: string): number {
+function weekdayOf(date: string): number {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(date ?? ''))
   if (!m) return -1
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
@@ -21,10 +21,25 @@ export function weekdayLabel(date: string): string {
   return i < 0 ? '' : '周' + WEEKDAYS[i]
 }
 
-/** Splits a comma-separated tag text into its non-empty tags. */
-export function splitTags(tags: string | string[] | null | undefined): string[] {
-  const list = Array.isArray(tags) ? tags : String(tags ?? '').split(',')
-  return list.map((t) => String(t).trim()).filter((t) => t !== '')
+export interface DayParts {
+  day: string
+  month: string
+  week: string
+}
+
+/** Day (two digits), month (no leading zero) and weekday of a calendar date text. */
+export function dayParts(date: string | undefined): DayParts {
+  const m = /^(\d{4})\D(\d{1,2})\D(\d{1,2})/.exec(String(date ?? '').trim())
+  if (!m) return { day: '', month: '', week: '' }
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  if (Number.isNaN(d.getTime())) return { day: '', month: '', week: '' }
+  return { day: String(d.getDate()).padStart(2, '0'), month: String(d.getMonth() + 1), week: '周' + WEEKDAYS[d.getDay()] }
+}
+
+/** Splits a comma-separated tag text (or a list) into its non-empty, trimmed tags. */
+export function splitTags(tags: unknown): string[] {
+  const list = Array.isArray(tags) ? tags.map(String) : typeof tags === 'string' ? tags.split(',') : []
+  return list.map((t) => t.trim()).filter((t) => t !== '')
 }
 
 /** A venue as the screens hold it: tags as a list, pictures as a list. */

@@ -10,7 +10,7 @@ import type { FeedDayGroup, FeedItem, IdValue, SportTag } from '@/types/feed'
 export const MAX_AVATARS = 7
 
 /** The entry in front of every sport tag strip. */
-export const ALL_TAG: SportTag = { id: '0', name: '全部' }
+const ALL_TAG: SportTag = { id: '0', name: '全部' }
 
 /** The tag strip: "全部" first, then the back end's tags. */
 export function tagStrip(list2: unknown): SportTag[] {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setupApp } from '@/test/harness'
-import { fn } from './fun'
+import { dialable, fn } from './fun'
 import { nav } from '@/framework/navigator'
 
 describe('fn', () => {
@@ -81,5 +81,20 @@ describe('fn', () => {
     let ran = false
     fn.ckms(['t1'], () => (ran = true))
     expect(ran).toBe(true)
+  })
+})
+
+describe('phone numbers from the server', () => {
+  it.each([
+    ['023-6789 1234 转 8', '023-678912348'],
+    ['+86 138 0000 1111', '+8613800001111'],
+    ['+86 138-1234\u00a05678;javascript:alert(1)', '+86138-123456781'],
+    ['tel:1;javascript:x', '1'],
+    [13800001111, '13800001111'],
+    ['', ''],
+    [null, ''],
+    [{ n: 1 }, ''],
+  ])('%j dials %j', (phone, n) => {
+    expect(dialable(phone)).toBe(n)
   })
 })

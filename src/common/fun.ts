@@ -8,11 +8,16 @@ import { config } from '@/config'
 export const TIP_TITLE = 'Velmora提示'
 export const LOGIN_ROUTE = 'platforms/app-plus/loginalbox'
 
+/** A phone number from the server reduced to what a dialler takes: digits, "+" and "-". */
+export function dialable(phone: unknown): string {
+  return String(phone ?? '').replace(/[^0-9+-]/g, '')
+}
+
 function pad(n: number): string {
   return n < 10 ? '0' + n : String(n)
 }
 
-export function formatDate(d: Date): string {
+function formatDate(d: Date): string {
   return d.getFullYear() + '-' + pad(d.getMonth() + 1) + '-' + pad(d.getDate())
 }
 

@@ -78,7 +78,7 @@ export function dateWithoutYear(date: string): string {
 }
 
 /** The six venue fields of a slot hand-off. */
-export function venueFields(v: Venue): HandoffVenue {
+function venueFields(v: Venue): HandoffVenue {
   return { img: v.img, name: v.name, addr: v.addr, tags: [...v.tags], id: v.id, isablecoupon: v.isablecoupon }
 }
 

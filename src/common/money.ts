@@ -73,12 +73,6 @@ export function halfDown(amount: Amount): number {
   return floor2(big(amount).div(2))
 }
 
-/** Never below zero. */
-export function nonNegative(v: Amount): number {
-  const n = big(v)
-  return n.lt(0) ? 0 : n.toNumber()
-}
-
 /** Two decimals for display: 12.5 -> "12.50". */
 export function fixed2(v: Amount): string {
   return big(v).round(2, Big.roundHalfUp).toFixed(2)

@@ -16,7 +16,7 @@ export interface PaymentParams {
   [extra: string]: unknown
 }
 
-export const UNFINISHED_PAYMENT = '当前订单支付未完成,去订单列表继续支付吧'
+const UNFINISHED_PAYMENT = '当前订单支付未完成,去订单列表继续支付吧'
 
 let inFlight = false
 

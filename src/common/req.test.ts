@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { http as mhttp, HttpResponse } from 'msw'
 import { setupApp } from '@/test/harness'
-import { http, serializeParam, getcppr, getdot } from './req'
+import { http, serializeParam, getcppr, getdot, uploadPicture } from './req'
 import { nav } from '@/framework/navigator'
+import { LOGIN_ROUTE } from './fun'
 
 const reply = (body: Record<string, unknown>) => mhttp.all('*/api/t/x', () => HttpResponse.json(body))
 const text = (body: string) => mhttp.all('*/api/t/x', () => HttpResponse.text(body))
@@ -129,6 +130,27 @@ describe('expired sign-in', () => {
     expect(h.route()).toBe('pages/navs/mine')
   })
 
+  it('a second 401 that arrives while the sign-in dialog is open keeps the dialog', async () => {
+    const h = setupApp()
+    h.signIn()
+    nav.switchTab('/pages/navs/home')
+    nav.navigateTo('/pages/mine/orderlist?id=1')
+    const held: (() => void)[] = []
+    h.use(mhttp.all('*/api/t/x', () => new Promise<Response>((r) => held.push(() => r(HttpResponse.json({ code: 401 }))))))
+    const first = http('get', '/t/x')
+    const second = http('get', '/t/x')
+    await h.flush()
+    held[0]!()
+    expect(await first).toBe(false)
+    expect(h.route()).toBe('pages/navs/home')
+    // The home tab answers the first 401 with the sign-in dialog.
+    h.store.cs({ type: 'ui', is401: false })
+    nav.navigateTo('/' + LOGIN_ROUTE)
+    held[1]!()
+    expect(await second).toBe(false)
+    expect([h.route(), h.store.ui.is401, h.store.ui.issq]).toEqual([LOGIN_ROUTE, false, false])
+  })
+
   it('reads the screen on top when the reply arrives, not when the call was made', async () => {
     const h = setupApp()
     h.signIn()
@@ -189,5 +211,26 @@ describe('staff prices and red dots', () => {
     await getdot()
     const { tabBar } = await import('@/framework/navigator')
     expect(tabBar.dots).toEqual(dots)
+  })
+})
+
+describe('picture upload', () => {
+  const upload = (body: string) => mhttp.post('*/api/Common/upload', () => HttpResponse.text(body))
+  const url = 'https://img.velmora.cn/up/1.jpg'
+
+  it.each([
+    ['a numeric success code gives the link', JSON.stringify({ code: 1, msg: '', data: { fullurl: url } }), url, []],
+    ['a text success code gives the link', JSON.stringify({ code: '1', msg: '', data: { fullurl: url } }), url, []],
+    ['a refusal shows its message', JSON.stringify({ code: 0, msg: '图片过大', data: null }), false, ['图片过大']],
+    ['a success without a link is a failure', JSON.stringify({ code: 1, msg: '', data: {} }), false, ['上传失败']],
+    ['a body that is not JSON is a failure', '<html>', false, ['上传失败']],
+  ])('%s', async (_what, body, result, toasts) => {
+    const h = setupApp()
+    h.signIn()
+    h.use(upload(body))
+    const got = uploadPicture(new Blob(['x']))
+    await h.flush(400)
+    expect(await got).toBe(result)
+    expect(h.toastTexts()).toEqual(toasts)
   })
 })

@@ -6,9 +6,10 @@ import { platform } from '@/platform'
 import { nav } from '@/framework/navigator'
 import { isTabRoute } from '@/framework/routes'
 import { useStore } from '@/store'
-import { fn } from './fun'
+import { fn, LOGIN_ROUTE } from './fun'
 import { warn } from './diag'
 import { parseDecimal } from './money'
+import { flagIs } from './ids'
 import { wxpay } from './pay'
 import { reqlogin } from './login'
 import { cktz } from './deeplink'
@@ -28,7 +29,7 @@ export interface PageReply<T> {
 }
 
 export interface UploadReply {
-  code: number
+  code: number | string
   msg: string
   data: { fullurl: string }
 }
@@ -82,7 +83,9 @@ function envelope(params: Params | undefined): Params {
 function onExpired(): void {
   const store = useStore()
   platform().ui.hideLoading()
-  if (isTabRoute(nav.currentRoute())) return
+  const route = nav.currentRoute()
+  // A late 401 finds the user already back on a tab, or already asked to sign in again: it ends nothing more.
+  if (isTabRoute(route) || route === LOGIN_ROUTE) return
   store.cs({ type: 'ui', issq: false, is401: true })
   nav.switchTab('/pages/navs/home')
 }
@@ -178,7 +181,7 @@ export async function uploadPicture(
   } catch {
     reply = undefined
   }
-  if (reply && reply.code === 1 && reply.data && typeof reply.data.fullurl === 'string') return reply.data.fullurl
+  if (reply && flagIs(reply.code, 1) && reply.data && typeof reply.data.fullurl === 'string') return reply.data.fullurl
   if (!opts.quiet) fn.toast(reply?.msg || '上传失败')
   return false
 }

@@ -42,7 +42,7 @@ describe('team order record', () => {
   })
 
   it('files staff by kind', () => {
-    const s = staffByKind({ ptjoborderinfo: [{ ptjobtype: '2' as unknown as number, price: 1, addonsprice: 2, ptjobnum: 3 }] })
+    const s = staffByKind({ ptjoborderinfo: [{ ptjobtype: '2', price: 1, addonsprice: 2, ptjobnum: 3 }] })
     expect(s[1]).toBeNull()
     expect(s[2]).toMatchObject({ addonsprice: 2, ptjobnum: 3 })
   })

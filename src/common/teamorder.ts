@@ -3,13 +3,8 @@
 import { http } from './req'
 import { add, parseDecimal, round2 } from './money'
 import { num } from './ids'
+import { splitTags } from './datestrip'
 import type { TeamOrder, TeamOrderReply, TeamOrderStaff } from '@/types/matchroom'
-
-/** Splits a comma-separated tag text; empty entries are dropped. */
-export function splitTags(tags: unknown): string[] {
-  if (Array.isArray(tags)) return tags.map(String).filter((t) => t !== '')
-  return typeof tags === 'string' ? tags.split(',').filter((t) => t !== '') : []
-}
 
 /** The record with its venue's tags split into a list. */
 export function normaliseTeamOrder(r: TeamOrderReply): TeamOrder {

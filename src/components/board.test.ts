@@ -203,7 +203,7 @@ describe('the wall on screen', () => {
   it('highlights a like that arrives as text', async () => {
     const h = setupApp()
     h.signIn()
-    matchroomData.walls['101']![1]!.isdot = '2' as unknown as number
+    matchroomData.walls['101']![1]!.isdot = '2'
     const w = mount(Board, { props: { ids: 101 }, global: { plugins: [Vant] } })
     await h.flush()
     expect(w.findAll('.board-msg').map((m) => m.find('.board-like').classes('liked')).slice(0, 3)).toEqual([true, true, false])

@@ -54,7 +54,7 @@ export function likeText(post: WallPost): string {
   return n > 0 ? String(n) : '赞'
 }
 
-export function flipLike(post: WallPost): void {
+function flipLike(post: WallPost): void {
   const liked = flagIs(post.isdot, 2)
   post.isdot = liked ? 1 : 2
   post.dot_num = Math.max(0, (num(post.dot_num) || 0) + (liked ? -1 : 1))

@@ -5,7 +5,7 @@ import { fn } from '@/common/fun'
 import { flagIs } from '@/common/ids'
 import type { RatingPrompt } from '@/types/shell'
 
-export const STAR_LABELS = ['太糟了！', '不太好', '中规中矩', '挺好的', '棒极了！'] as const
+const STAR_LABELS = ['太糟了！', '不太好', '中规中矩', '挺好的', '棒极了！'] as const
 
 export function starLabel(star: number): string {
   return STAR_LABELS[star - 1] ?? ''

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setupApp } from '@/test/harness'
 import type { Venue } from '@/types/booking'
-import { createVenueHead, LOCATION_ASK, sharePayload, telNumber, thumbs } from './venuehead'
+import { createVenueHead, LOCATION_ASK, sharePayload, thumbs } from './venuehead'
 
 const pics = ['p1', 'p2', 'p3', 'p4', 'p5']
 const venue: Venue = {
@@ -14,16 +14,6 @@ function calls(h: ReturnType<typeof setupApp>, name: string) {
 }
 
 describe('venue header rules', () => {
-  it.each([
-    ['023-6789 1234 转 8', '023-678912348'],
-    ['+86 138 0000 1111', '+8613800001111'],
-    ['tel:1;javascript:x', '1'],
-    ['', ''],
-    [null, ''],
-  ])('phone %j dials %j', (phone, n) => {
-    expect(telNumber(phone)).toBe(n)
-  })
-
   it.each([
     [{ type: 3, specialtype: 2 }, 'waterkc'],
     [{ type: 1, specialtype: 2 }, 'waterkc'],

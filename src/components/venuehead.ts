@@ -2,17 +2,12 @@
 // with calling, showing the venue on the map, sharing and previewing the pictures.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { fn } from '@/common/fun'
+import { dialable, fn } from '@/common/fun'
 import { num } from '@/common/ids'
 import { warn } from '@/common/diag'
 import { venueScreen } from '@/common/dispatch'
 import type { SharePayload } from '@/types/shell'
 import type { Venue } from '@/types/booking'
-
-/** The venue's phone as a dialable number: digits, "+" and "-" only. */
-export function telNumber(phone: unknown): string {
-  return String(phone ?? '').replace(/[^0-9+-]/g, '')
-}
 
 /** The share card names the screen that opens the venue. */
 export function sharePayload(v: Venue): SharePayload {
@@ -38,7 +33,7 @@ export function createVenueHead(venue: () => Venue | '' | null | undefined) {
   }
 
   function call(): void {
-    const n = telNumber(im()?.phone)
+    const n = dialable(im()?.phone)
     if (n) platform().ui.makePhoneCall(n)
   }
 

@@ -2,7 +2,7 @@
 // screen; a tab that was shown once keeps its state until the app relaunches.
 import { reactive, shallowReactive } from 'vue'
 import { Page, type Query } from './page'
-import { ENTRY_ROUTE, findRoute, routes } from './routes'
+import { findRoute } from './routes'
 
 export interface ParsedUrl {
   route: string
@@ -240,10 +240,3 @@ export const nav = {
     tabBar.hidden = false
   },
 }
-
-/** The routes a server link may open: any route of the table. */
-export function isKnownRoute(route: string): boolean {
-  return routes.some((r) => r.path === route.replace(/^\//, '').split('?')[0])
-}
-
-export { ENTRY_ROUTE }

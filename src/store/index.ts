@@ -116,7 +116,7 @@ export type CsPayload = {
   [N in StoreRecordName]: { type: N } & Partial<RecordOf<N>> & Record<string, unknown>
 }[StoreRecordName]
 
-export const initialUi = (): UiState => ({
+const initialUi = (): UiState => ({
   token: '',
   issq: false,
   mobile: '',
@@ -130,7 +130,7 @@ export const initialUi = (): UiState => ({
   hasalert: false,
 })
 
-export const initialPd = (): PdState => ({
+const initialPd = (): PdState => ({
   nhome: false,
   nsureorder: false,
   nvipzk: false,
@@ -155,7 +155,7 @@ export const initialPd = (): PdState => ({
   nkcpx: false,
 })
 
-export const initialShare = (): DeepLinkTargets => ({
+const initialShare = (): DeepLinkTargets => ({
   fid: '',
   halfbook: 0,
   tzfid: '',

@@ -1,5 +1,6 @@
-// Records of coupons, member cards and order list rows, with the back end's field names.
-// Shared by the coupon picker, the card wallet, my orders and the order confirmation.
+// Records of coupons, punch cards, friends' gifts, tasks, member cards and order list rows, with
+// the back end's field names. Shared by the coupon screens, the card wallet, my orders, the order
+// confirmation and the demo back end.
 
 /** A number that the back end may send as a numeric text ("8", "12.50"). */
 export type NumLike = number | string
@@ -8,7 +9,7 @@ export type NumLike = number | string
 export interface Coupon {
   id: number
   /** 1 percentage coupon, 2 cash coupon, 3 voucher, 4 punch card */
-  type: number
+  type: NumLike
   /** type 1: tenths of the price that is paid (8 = 80 % paid); type 2: yuan taken off */
   discount: NumLike
   title: string
@@ -33,7 +34,7 @@ export interface Coupon {
 export interface CouponChoice {
   discount: NumLike
   id: number
-  type: number
+  type: NumLike
   usetype: number
 }
 
@@ -87,7 +88,7 @@ export interface OrderSummary {
   /** 1 venue booking, 2 team-event sign-up, 3 activity or course sign-up, 5 course package, 6 goods */
   odtype: number
   /** 1 to pay, 2 paid and to be used, 3 finished and to be rated, 4 cancelled, 5 rated */
-  status: number
+  status: NumLike
   /** for a cancelled order: 2 matching failed; any other value refunded */
   canceltype?: number
   /** the amount paid; 0 or less for free or voucher-paid orders */
@@ -114,4 +115,37 @@ export interface OrderSummary {
   goodsclass_id?: number
   sdate?: string
   stime?: string
+}
+
+/** The reply of /Coupon/coupondetal. */
+export interface PunchCardDetail {
+  lastnum: NumLike
+  ovettime_text: string
+  checktime_text: string
+  logoimg: string
+  title: string
+  qrcodeurl: string
+  checkcode: string
+  buytime: string
+}
+
+/** The friend's gift as /Coupon/friendcoupon returns it. */
+export interface FriendCoupon {
+  user: { avatar: string; nickname: string; borderimg?: string }
+  type: NumLike
+  discount: number | string
+  title: string
+  ovettime_text: string
+}
+
+/** One task of /job/index. */
+export interface TaskItem {
+  flag: string
+  name: string
+  /** 1 cash coupons, 3 discount coupons, 2 a mystery prize */
+  rewardtype: number
+  rewardnum: number
+  reward: number | string
+  /** 1 not done, 2 done with the reward waiting, 3 reward claimed */
+  status: number
 }

@@ -133,7 +133,7 @@ export interface TeamOrderMember {
 /** Staff booked with a team order. */
 export interface TeamOrderStaff {
   /** 1 referee, 2 photographer */
-  ptjobtype: number
+  ptjobtype: NumLike
   price: NumLike
   /** The staff share per member. */
   addonsprice: NumLike
@@ -190,7 +190,7 @@ export interface WallPost {
   /** 2: takes no reply and no like. */
   isable?: number
   /** 1 not liked, 2 liked. */
-  isdot?: number
+  isdot?: NumLike
   dot_num?: NumLike
   /** Posted by the user in this view. */
   isme?: boolean

@@ -3,24 +3,6 @@
 import type { NumLike } from './coupon'
 import type { HandoffParam } from './booking'
 
-/** Order kinds (`odtype` of an order). */
-export const OrderKind = {
-  venue: 1,
-  teamSignUp: 2,
-  signUp: 3,
-  coursePackage: 5,
-  goods: 6,
-} as const
-
-/** Order states (`status` of an order). */
-export const OrderStatus = {
-  toPay: 1,
-  toUse: 2,
-  toRate: 3,
-  cancelled: 4,
-  rated: 5,
-} as const
-
 /** The reply of GET /Coupon/stadiumdiscount: the discounts a checkout may have. */
 export interface CheckoutDiscounts {
   /** Home-venue discount in tenths of the price paid; 10 = none. */
@@ -43,7 +25,15 @@ export interface PtjobOrderEntry {
   price: NumLike
   /** The share paid by this order. */
   addonsprice: NumLike
-  ptjobuser?: { name: string; mobile: string; certimg: string; info?: { headimg: string } }[]
+  ptjobuser?: StaffPerson[]
+}
+
+/** A referee or photographer named on an order. */
+export interface StaffPerson {
+  name: string
+  mobile: string
+  certimg: string
+  info?: { headimg: string }
 }
 
 /** A time piece of a booked slot. */
@@ -59,7 +49,7 @@ export interface OrderInfoItem {
   sdate?: string
   stime?: string
   /** 2 waiting for the match to fill, 3 to be used, 4 finished, 5 cancelled */
-  status?: number
+  status?: NumLike
   /** for a cancelled slot: 2 matching failed; 1, 3 or 4 refunded */
   canceltype?: number
   timerange?: number

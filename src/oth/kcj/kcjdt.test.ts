@@ -48,11 +48,22 @@ describe('coupon-pack purchase', () => {
     const h = setupApp()
     const { c } = await openPack(h, '1')
     expect(h.last('/Giftorder/giftlist')!.body).toMatchObject({ type: '1' })
-    expect(c.s.oi).toMatchObject({ name: '订场超值券包', desc: '赠10元代金券1张' })
+    expect(c.s.oi).toMatchObject({ name: '订场超值券包', desc: '10元代金券1张' })
     expect(h.route()).toBe('oth/kcj/kcjdt')
     const card = c.onShareAppMessage()
     expect(card.title).toBe('订场超值券包')
     expect(parseUrl(card.path!)).toEqual({ route: 'pages/navs/home', query: { kcjtp: '1' } })
+  })
+
+  it.each([
+    ['1', '订场超值券包', '99.00'],
+    ['5', '武都专享抵用券', '19.90'],
+    ['6', '青训专享券包', '68.00'],
+  ])('the demo back end answers tp %s with that pack: %s at %s', async (tp, name, price) => {
+    const h = setupApp()
+    h.signIn()
+    const { c } = await h.open('oth/kcj/kcjdt', { tp }, createKcjdt)
+    expect([c.s.oi?.name, c.s.oi?.price]).toEqual([name, price])
   })
 
   it('signed out: shows the pack and the sign-in dialog at once, and again on 去支付', async () => {

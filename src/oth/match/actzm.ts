@@ -6,7 +6,7 @@ import { buildUrl } from '@/framework/navigator'
 import { http, type PageReply } from '@/common/req'
 import { flagIs } from '@/common/ids'
 import type { FeedItem } from '@/types/feed'
-import { fieldText as text, usePullList } from './pull-list'
+import { fieldText as text, usePullList } from '@/common/pull-list'
 
 /** The state label: "马上报名" while open, "报名结束" (greyed, closed background) when closed. */
 export function recruitState(row: FeedItem): { text: string; closed: boolean } | null {

@@ -7,7 +7,7 @@ import { buildUrl } from '@/framework/navigator'
 import { http, type PageReply } from '@/common/req'
 import { flagIs } from '@/common/ids'
 import type { FeedItem } from '@/types/feed'
-import { fieldText as text, usePullList } from './pull-list'
+import { fieldText as text, usePullList } from '@/common/pull-list'
 
 /** The clock line of a card: "12-29 19:00-21:00". */
 export function pairingTime(row: FeedItem): string {

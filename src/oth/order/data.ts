@@ -27,7 +27,7 @@ export interface TeamDataReply {
 /** How the screen lays out: two teams side by side, one team as a grid, or nothing. */
 export type DataLayout = 'two' | 'one' | 'none'
 
-export function layoutOf(reply: TeamDataReply | null): DataLayout {
+function layoutOf(reply: TeamDataReply | null): DataLayout {
   const n = Array.isArray(reply?.sta_arr) ? reply.sta_arr.length : 0
   return n === 2 ? 'two' : n === 1 ? 'one' : 'none'
 }

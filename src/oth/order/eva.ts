@@ -10,10 +10,10 @@ import { useStore } from '@/store'
 import type { VenueReview } from '@/types/booking'
 
 /** The default portrait (vmimg/order/defaultportrait), shipped with the app. */
-export const DEFAULT_PORTRAIT = pic('order/defaultportrait')
+const DEFAULT_PORTRAIT = pic('order/defaultportrait')
 
 /** The rating word of each score. */
-export const dw: Record<number, string> = { 1: '太糟了！', 2: '不太好', 3: '中规中矩', 4: '挺好的', 5: '棒极了！' }
+const dw: Record<number, string> = { 1: '太糟了！', 2: '不太好', 3: '中规中矩', 4: '挺好的', 5: '棒极了！' }
 
 /** The word of a score; none for a score outside 1..5. */
 export function ratingWord(score: unknown): string {

@@ -3,19 +3,11 @@
 import { reactive } from 'vue'
 import { http, msgOf } from '@/common/req'
 import { fn } from '@/common/fun'
+import type { FriendCoupon } from '@/types/coupon'
 
 export interface DialogEvents {
   closefn(): void
   successfn(): void
-}
-
-/** The friend's gift as /Coupon/friendcoupon returns it. */
-export interface FriendCoupon {
-  user: { avatar: string; nickname: string; borderimg?: string }
-  type: number
-  discount: number | string
-  title: string
-  ovettime_text: string
 }
 
 /** Redeem by code: starts with `initcode`; one request at a time. */

@@ -3,7 +3,6 @@ import { setupApp, type TestApp } from '@/test/harness'
 import { parseUrl } from '@/framework/navigator'
 import { LOGIN_ROUTE } from '@/common/fun'
 import { fail, get, post } from '@mock/api'
-import type { Coupon } from '@/types/coupon'
 import { couponDateLine, couponValue, createMyyhq, useTarget } from './myyhq'
 import { createExchange, createZcou } from './myyhq-dialogs'
 
@@ -17,12 +16,10 @@ async function openWallet(h: TestApp, query: Record<string, unknown> = {}) {
   return h.open('oth/page/myyhq', query, createMyyhq)
 }
 
-const coupon = (fields: Partial<Coupon>): Coupon => ({ id: 1, type: 2, discount: 5, title: 't', ovettime: '2027-01-01', usetype: 2, ...fields })
-
 describe('coupon card rules', () => {
   it.each([
     [{ type: 1, discount: 8 }, '8折'],
-    [{ type: '1' as unknown as number, discount: '8.5' }, '8.5折'],
+    [{ type: '1', discount: '8.5' }, '8.5折'],
     [{ type: 2, discount: '20.00' }, '20.00元'],
     [{ type: 3, discount: 0 }, '抵用券'],
     [{ type: 4, discount: 0 }, '抵用券'],

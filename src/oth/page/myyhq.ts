@@ -13,8 +13,8 @@ import { useStore } from '@/store'
 import type { Coupon } from '@/types/coupon'
 import type { LaunchQuery, SharePayload } from '@/types/shell'
 
-export const GIFT_TITLE = '你的好友送你一张优惠券，快来领取哟~'
-export const GIFT_PICTURE = 'vmimg/mine/yhq/graph.jpg'
+const GIFT_TITLE = '你的好友送你一张优惠券，快来领取哟~'
+const GIFT_PICTURE = 'vmimg/mine/yhq/graph.jpg'
 
 /** The value panel of a coupon: "抵用券" for vouchers and punch cards, else its figure and unit. */
 export function couponValue(c: Pick<Coupon, 'type' | 'discount'>): string {
@@ -34,7 +34,7 @@ export function couponDateLine(c: Pick<Coupon, 'lastnum' | 'ovettime' | 'checkti
 const ENVELOPE_KEYS = ['token', 'city', 'platform']
 
 /** The stored launch query of a promotion link as the claim's body, without any envelope key. */
-export function promotionRecord(stored: LaunchQuery | null | undefined): Record<string, string> {
+function promotionRecord(stored: LaunchQuery | null | undefined): Record<string, string> {
   const record: Record<string, string> = {}
   if (!stored || typeof stored !== 'object') return record
   for (const [k, v] of Object.entries(stored)) if (!ENVELOPE_KEYS.includes(k)) record[k] = String(v ?? '')

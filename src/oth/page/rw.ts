@@ -8,18 +8,7 @@ import { fn } from '@/common/fun'
 import { flagIs, num } from '@/common/ids'
 import { mul } from '@/common/money'
 import { useStore } from '@/store'
-
-/** One task of /job/index. */
-export interface TaskItem {
-  flag: string
-  name: string
-  /** 1 cash coupons, 3 discount coupons, 2 a mystery prize */
-  rewardtype: number
-  rewardnum: number
-  reward: number | string
-  /** 1 not done, 2 done with the reward waiting, 3 reward claimed */
-  status: number
-}
+import type { TaskItem } from '@/types/coupon'
 
 export interface TaskList {
   list: TaskItem[]

@@ -7,7 +7,7 @@ import { cardState, createXxkdt } from './xxkdt'
 describe('punch-card state line', () => {
   it.each([
     [{ lastnum: 3, ovettime_text: '2027-12-31', checktime_text: '' }, '未使用', '有效期至：2027-12-31'],
-    [{ lastnum: '1' as unknown as number, ovettime_text: '2027-01-01', checktime_text: 'x' }, '未使用', '有效期至：2027-01-01'],
+    [{ lastnum: '1', ovettime_text: '2027-01-01', checktime_text: 'x' }, '未使用', '有效期至：2027-01-01'],
     [{ lastnum: 0, ovettime_text: '2027-12-31', checktime_text: '2026-11-02 19:20' }, '已核销', '核销时间：2026-11-02 19:20'],
     [{ lastnum: -1, ovettime_text: '2027-12-31', checktime_text: '2026-11-02 19:20' }, '已核销', ''],
   ])('%o → %s / %s', (card, state, line) => {

@@ -4,18 +4,7 @@ import { reactive } from 'vue'
 import type { Page, Query } from '@/framework/page'
 import { http } from '@/common/req'
 import { num } from '@/common/ids'
-
-/** The reply of /Coupon/coupondetal. */
-export interface PunchCardDetail {
-  lastnum: number
-  ovettime_text: string
-  checktime_text: string
-  logoimg: string
-  title: string
-  qrcodeurl: string
-  checkcode: string
-  buytime: string
-}
+import type { PunchCardDetail } from '@/types/coupon'
 
 /** The head lines of a card: its state and the one date line that goes with it (if any). */
 export function cardState(card: Pick<PunchCardDetail, 'lastnum' | 'ovettime_text' | 'checktime_text'>) {

@@ -17,7 +17,7 @@ import { useStore } from '@/store'
 import type { CheckoutHandoff, Venue, VenueReply } from '@/types/booking'
 import type { CourseGroup, CourseIntro, CourseItem } from '@/types/venues'
 
-export const TABS = [
+const TABS = [
   { id: 0, name: '课程购买' },
   { id: 1, name: '课程介绍' },
   { id: 2, name: '品牌介绍' },

@@ -73,7 +73,7 @@ describe('order detail: taps', () => {
   it.each([
     ['a team slot in matching', slot({}), null, 'pages/order/fight', { id: '31' }],
     ['a team slot to be used', slot({ status: 3 }), { id: 77, odtype: 2, money_type: 1 }, 'pages/order/fight', { id: '31' }],
-    ['a slot of a team order', slot({ status: '2' as unknown as number }), teamOrder, 'pages/order/tzfight', { id: '77' }],
+    ['a slot of a team order', slot({ status: '2' }), teamOrder, 'pages/order/tzfight', { id: '77' }],
     ['a slot of another sport', slot({ sportclass: { type: 1 } }), null, 'pages/mine/order', undefined],
     ['a finished team slot', slot({ status: 4 }), teamOrder, 'pages/mine/order', undefined],
     ['a cancelled team slot', slot({ status: 5 }), null, 'pages/mine/order', undefined],

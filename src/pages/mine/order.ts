@@ -4,15 +4,13 @@ import { reactive } from 'vue'
 import type { Page, Query } from '@/framework/page'
 import { buildUrl, nav } from '@/framework/navigator'
 import { http, msgOf } from '@/common/req'
-import { fn } from '@/common/fun'
+import { dialable, fn } from '@/common/fun'
 import { flagIs } from '@/common/ids'
 import { safeHtml } from '@/common/html'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
-import type { OrderDetail, OrderDetailPart, OrderInfoItem, PtjobOrderEntry } from '@/types/order'
-import { splitTags } from './orderview'
-
-export type StaffPerson = NonNullable<PtjobOrderEntry['ptjobuser']>[number]
+import type { OrderDetail, OrderDetailPart, OrderInfoItem, PtjobOrderEntry, StaffPerson } from '@/types/order'
+import { splitTags } from '@/common/datestrip'
 
 /** The people of the last referee entry and of the last photographer entry, in that order. */
 export function staffOf(entries: PtjobOrderEntry[] | null | undefined): { cpl: StaffPerson[]; sxsl: StaffPerson[] } {
@@ -63,8 +61,7 @@ export function createOrder(page: Page) {
   }
 
   function call(phone: unknown) {
-    if (typeof phone !== 'string' && typeof phone !== 'number') return
-    const n = String(phone).trim()
+    const n = dialable(phone)
     if (n !== '') platform().ui.makePhoneCall(n)
   }
 

@@ -9,9 +9,9 @@ import { usePager } from '@/common/pager'
 import { flagIs, sameId } from '@/common/ids'
 import { useStore } from '@/store'
 import type { OrderSummary } from '@/types/coupon'
-import { dayText, isGoods } from './orderfmt'
+import { dayText, isGoods } from '@/common/orderfmt'
 
-export const TITLES: Record<string, string> = { '': '全部订单', 1: '待付款', 2: '待使用', 3: '待评价' }
+const TITLES: Record<string, string> = { '': '全部订单', 1: '待付款', 2: '待使用', 3: '待评价' }
 
 /** The screen a row opens, by the order's status and kind. */
 export function rowTarget(o: OrderSummary): string {

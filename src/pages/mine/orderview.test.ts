@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderDetail } from '@/types/order'
-import { slotStamp, courseStamp, STAMP } from './orderfmt'
-import { allSlotsRefunded, barAmount, canCancel, detailHeader, showsMerchantCall, showsNotice, showsSlots, signUpAmount, splitTags } from './orderview'
+import { slotStamp, courseStamp, STAMP } from '@/common/orderfmt'
+import { allSlotsRefunded, barAmount, canCancel, detailHeader, showsMerchantCall, showsNotice, showsSlots, signUpAmount } from './orderview'
 
 const order = (over: Partial<OrderDetail>): OrderDetail => ({
   id: 1,
@@ -29,15 +29,6 @@ describe('order detail header', () => {
     ['a team event shows its activity', order({ odtype: 2 }), { title: '畅打', lines: ['12月30日 19:00 - 21:00', '3楼'] }],
   ])('%s', (_n, o, header) => {
     expect(detailHeader(o)).toEqual(header)
-  })
-
-  it.each([
-    ['停车场,淋浴,,灯光', ['停车场', '淋浴', '灯光']],
-    [['a', ''], ['a']],
-    ['', []],
-    [null, []],
-  ])('tags %j become %j', (tags, list) => {
-    expect(splitTags(tags)).toEqual(list)
   })
 })
 

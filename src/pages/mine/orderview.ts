@@ -2,7 +2,7 @@
 // amounts of the bottom bar and whether it can still be cancelled. Plain functions of the record.
 import { flagIs, isPositive } from '@/common/ids'
 import type { OrderDetail } from '@/types/order'
-import { dayText, isCoursePackage, paidText } from './orderfmt'
+import { dayText, isCoursePackage, paidText } from '@/common/orderfmt'
 
 export interface DetailHeader {
   title: string
@@ -10,7 +10,7 @@ export interface DetailHeader {
 }
 
 /** The booked period: the day rewritten, then "mintime - maxtime". */
-export function periodText(o: OrderDetail): string {
+function periodText(o: OrderDetail): string {
   return dayText(o.date ?? '') + ' ' + (o.mintime ?? '') + ' - ' + (o.maxtime ?? '')
 }
 
@@ -24,12 +24,6 @@ export function detailHeader(o: OrderDetail): DetailHeader {
   if (!isCoursePackage(o)) lines.push(periodText(o))
   lines.push(o.stadium?.addr ?? '')
   return { title: o.stadium?.name ?? '', lines: lines.filter((l) => l !== '') }
-}
-
-/** A venue's tags, sent as one comma-separated text (or already a list), without empty ones. */
-export function splitTags(tags: unknown): string[] {
-  const list = Array.isArray(tags) ? tags.map(String) : typeof tags === 'string' ? tags.split(',') : []
-  return list.map((t) => t.trim()).filter((t) => t !== '')
 }
 
 export const isSignUp = (o: OrderDetail) => flagIs(o.odtype, 2) || flagIs(o.odtype, 3)

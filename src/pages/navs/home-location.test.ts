@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setupApp } from '@/test/harness'
-import { cleanCity, createLocation, FALLBACK_CITY, LOCATE_FAILED, NEED_LOCATION, REFUSAL_KEY } from './home-location'
+import { createLocation, FALLBACK_CITY, LOCATE_FAILED, NEED_LOCATION, REFUSAL_KEY } from './home-location'
 
 function setup(os: 'android' | 'ios' = 'android') {
   const h = setupApp()
@@ -10,17 +10,6 @@ function setup(os: 'android' | 'ios' = 'android') {
   const calls = (name: string) => h.fake.calls.filter((c) => c.name === name).length
   return { h, loc, seen, calls }
 }
-
-describe('city names', () => {
-  it.each([
-    ['重庆市', '重庆'],
-    ['重庆', '重庆'],
-    ['市市', '市'],
-    ['', ''],
-  ])('%j becomes %j', (raw, city) => {
-    expect(cleanCity(raw)).toBe(city)
-  })
-})
 
 describe('getloc on Android', () => {
   it('a grant locates, writes the city without "市" while area keeps it, sets nmatch, then asks the courses', async () => {

@@ -3,6 +3,7 @@
 import { platform } from '@/platform'
 import { buildUrl, nav } from '@/framework/navigator'
 import { fn } from '@/common/fun'
+import { cleanCity } from '@/common/city'
 import { useStore } from '@/store'
 
 /** Storage key of the Android location refusal. */
@@ -11,11 +12,6 @@ export const REFUSAL_KEY = 'abl_s'
 export const FALLBACK_CITY = '重庆'
 export const LOCATE_FAILED = '定位失败,请检查是否开启权限'
 export const NEED_LOCATION = 'Velmora需要获取您的位置信息'
-
-/** Removes one trailing "市": "重庆市" -> "重庆", "市市" -> "市". */
-export function cleanCity(city: string): string {
-  return city.endsWith('市') ? city.slice(0, -1) : city
-}
 
 export interface LocationHost {
   /** The course strip, which on its reply asks the first feed page. */

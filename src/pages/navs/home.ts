@@ -17,9 +17,9 @@ import type { CouponGift } from '@/types/shell'
 import { createLocation } from './home-location'
 
 /** How long the start picture covers the screen, and when the deep links are followed. */
-export const START_PICTURE_MS = 2000
+const START_PICTURE_MS = 2000
 /** Delay after each show before the expired sign-in is handled. */
-export const EXPIRED_CHECK_MS = 100
+const EXPIRED_CHECK_MS = 100
 
 export interface CategoryIcon {
   id: IdValue

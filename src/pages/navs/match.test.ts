@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setupApp, type TestApp } from '@/test/harness'
-import { fail, get, ok } from '@mock/api'
+import { fail, get } from '@mock/api'
 import { createMatch, tileBadge, TILES, type MatchController } from './match'
 
 async function openTab(prepare?: (h: TestApp) => void) {

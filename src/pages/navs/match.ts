@@ -11,7 +11,7 @@ import { flagIs, num } from '@/common/ids'
 import { useStore } from '@/store'
 import type { Banner, FeedItem, IdValue, SportClassList, SportTag } from '@/types/feed'
 import type { RatingPrompt } from '@/types/shell'
-import { cleanCity } from './home-location'
+import { cleanCity } from '@/common/city'
 
 export interface Tile {
   name: string

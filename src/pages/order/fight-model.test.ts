@@ -7,14 +7,11 @@ import {
   buildHandoff,
   chosenSeat,
   cutName,
-  dayParts,
-  dialable,
   maskPhone,
   payBar,
   payBarText,
   seatPrice,
   seatRefusal,
-  splitTags,
   staffSum,
   type SeatCheck,
 } from './fight-model'
@@ -233,21 +230,7 @@ describe('texts', () => {
     expect(cutName(text).includes('\uFFFD')).toBe(false)
   })
 
-  it('masks and dials a server number', () => {
+  it('masks a server number', () => {
     expect(maskPhone('13812345678')).toBe('138****5678')
-    expect(dialable('+86 138-1234\u00a05678;javascript:alert(1)')).toBe('+86138-123456781')
-  })
-
-  it.each([
-    ['2026-03-05', { day: '05', month: '3', week: '周四' }],
-    ['2026-12-27', { day: '27', month: '12', week: '周日' }],
-    ['', { day: '', month: '', week: '' }],
-  ])('reads %s', (date, parts) => {
-    expect(dayParts(date)).toEqual(parts)
-  })
-
-  it('splits tags without empty entries', () => {
-    expect(splitTags('室内,,木地板')).toEqual(['室内', '木地板'])
-    expect(splitTags(undefined)).toEqual([])
   })
 })

@@ -3,9 +3,6 @@
 import { add, div, fixed2, mul, parseDecimal, round2 } from '@/common/money'
 import { flagIs, num } from '@/common/ids'
 import { dateWithoutYear } from '@/common/handoff'
-import { splitTags } from '@/common/teamorder'
-
-export { splitTags }
 import type { BookingCode, CheckoutHandoff, HandoffSummary, HandoffVenue } from '@/types/booking'
 import type { MatchRoom, RoomMember, RoomMode, TeamLetter } from '@/types/matchroom'
 
@@ -117,23 +114,6 @@ export function buildBoard(room: MatchRoom, quick: boolean): BuiltBoard {
   return { board, held }
 }
 
-const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
-
-export interface DayParts {
-  day: string
-  month: string
-  week: string
-}
-
-/** Day (two digits), month (no leading zero) and weekday of a calendar date text. */
-export function dayParts(date: string | undefined): DayParts {
-  const m = /^(\d{4})\D(\d{1,2})\D(\d{1,2})/.exec(String(date ?? '').trim())
-  if (!m) return { day: '', month: '', week: '' }
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
-  if (Number.isNaN(d.getTime())) return { day: '', month: '', week: '' }
-  return { day: String(d.getDate()).padStart(2, '0'), month: String(d.getMonth() + 1), week: WEEKDAYS[d.getDay()]! }
-}
-
 export interface PriceInputs {
   mode: RoomMode
   /** The seat price. */
@@ -150,7 +130,7 @@ export function staffSum(cppr: [number, number], counts: [number, number]): numb
 }
 
 /** The per-head staff share of a staff sum. */
-export function staffShare(mode: RoomMode, sum: number, official: unknown): number {
+function staffShare(mode: RoomMode, sum: number, official: unknown): number {
   return round2(div(sum, MODES[mode].halfStaff ? 2 : parseDecimal(official as string)))
 }
 
@@ -168,7 +148,7 @@ export function basePrice(p: PriceInputs): number {
 }
 
 /** Per-head amount with staff, rounded to the cent. */
-export function perHead(p: PriceInputs, share: number): number {
+function perHead(p: PriceInputs, share: number): number {
   const court = parseDecimal(p.court as string)
   const base = MODES[p.mode].base
   const rest = base === 'half' ? div(court, 2) : base === 'perOfficial' ? div(court, parseDecimal(p.official as string)) : p.price
@@ -316,11 +296,6 @@ export function cutName(text: string, limit = 20): string {
 export function maskPhone(mobile: string): string {
   const chars = Array.from(mobile)
   return chars.slice(0, 3).join('') + '****' + chars.slice(7).join('')
-}
-
-/** A number from the server reduced to what a dialler takes: digits, "+" and "-". */
-export function dialable(mobile: unknown): string {
-  return String(mobile ?? '').replace(/[^0-9+-]/g, '')
 }
 
 /** The count choices of a staff row: "1人" to "10人". */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { setupApp, type TestApp } from '@/test/harness'
 import { fail, get, ok, post } from '@mock/api'
 import { matchroomData } from '@mock/data/matchroom'
@@ -212,6 +212,16 @@ describe('room chat', () => {
     await h.flush(500)
     await c.gochat()
     expect(h.calls('/Webim/joinone')).toHaveLength(2)
+  })
+
+  it('leaves no timer behind when the room closes right after opening the chat', async () => {
+    const h = setupApp()
+    const { c, page } = await openRoom(h)
+    await c.gochat()
+    await h.flush()
+    const before = vi.getTimerCount()
+    page.unload()
+    expect(vi.getTimerCount()).toBe(before - 1)
   })
 
   it('releases the guard after a failed join', async () => {

@@ -6,9 +6,10 @@ import type { Page, Query, ShareMessage } from '@/framework/page'
 import { buildUrl, nav } from '@/framework/navigator'
 import { events } from '@/framework/events'
 import { getcppr, http } from '@/common/req'
-import { fn } from '@/common/fun'
+import { dialable, fn } from '@/common/fun'
 import { num, flagIs } from '@/common/ids'
 import { SUREORDER_ROUTE, writeHandoff } from '@/common/handoff'
+import { dayParts, splitTags } from '@/common/datestrip'
 import { platform } from '@/platform'
 import { imageUrl } from '@/config'
 import { useStore } from '@/store'
@@ -21,13 +22,10 @@ import {
   buildHandoff,
   chosenSeat,
   cutName,
-  dayParts,
-  dialable,
   payBar,
   payBarText,
   seatPrice,
   seatRefusal,
-  splitTags,
   staffSum,
   toMode,
   type BoardTeam,
@@ -232,6 +230,8 @@ export function createFight(page: Page) {
     s.leaving = nav.redirectTo(unpaidOrderUrl())
   }
 
+  let chatRelease: ReturnType<typeof setTimeout> | undefined
+
   async function gochat(): Promise<void> {
     if (s.chatBusy) return
     s.chatBusy = true
@@ -240,7 +240,7 @@ export function createFight(page: Page) {
       s.chatBusy = false
       return
     }
-    setTimeout(() => (s.chatBusy = false), 500)
+    chatRelease = setTimeout(() => (s.chatBusy = false), 500)
     nav.navigateTo(
       buildUrl('platforms/app-plus/tui/chat', { conversationID: 'GROUP' + r.chatroom_id, gid: r.chatroom_id }),
     )
@@ -366,6 +366,7 @@ export function createFight(page: Page) {
     },
     onUnload() {
       events.$off('ps', onPs)
+      clearTimeout(chatRelease)
     },
     onPullDownRefresh() {
       void getdt()

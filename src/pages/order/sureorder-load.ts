@@ -2,7 +2,7 @@
 // the booking hand-off, a course package, a team order, an activity, or an unpaid order.
 import { parseDecimal, round2, add, sub, mul, div } from '@/common/money'
 import { flagIs, isPositive, num, sameId } from '@/common/ids'
-import { splitTags } from '@/common/teamorder'
+import { splitTags } from '@/common/datestrip'
 import type { CheckoutHandoff, CourseOrderLine, SlotOrderLine } from '@/types/booking'
 import type { NumLike } from '@/types/coupon'
 import type { ActivityChannel, ActivityDetail, ActivityZone, InsuredPerson, OrderDetail } from '@/types/order'
@@ -271,7 +271,7 @@ export function fillTeamOrder(s: SureorderState, r: TeamOrder): string {
 }
 
 /** MM-DD of a YYYY.MM.DD date. */
-export function monthDay(sdate: unknown): string {
+function monthDay(sdate: unknown): string {
   return text(sdate).replace(/\./g, '-').slice(5)
 }
 

@@ -17,7 +17,7 @@ import type { InsuredRow, SureorderState } from './sureorder-load'
 const MINE = '/pages/navs/mine'
 
 /** The add-on staff asked for with a new order: referee first, kinds without a count left out. */
-export function staffRequest(counts: [number, number]): PtjobRequest[] {
+function staffRequest(counts: [number, number]): PtjobRequest[] {
   const out: PtjobRequest[] = []
   if (counts[0] > 0) out.push({ ptjobtype: 1, ptjobnum: counts[0] })
   if (counts[1] > 0) out.push({ ptjobtype: 2, ptjobnum: counts[1] })
@@ -25,7 +25,7 @@ export function staffRequest(counts: [number, number]): PtjobRequest[] {
 }
 
 /** The body of /Order/createOrder on the copy of the hand-off's order seed. */
-export function buildCreateOrder(s: SureorderState, token: string, payLater: boolean): CreateOrderRequest {
+function buildCreateOrder(s: SureorderState, token: string, payLater: boolean): CreateOrderRequest {
   const seed = s.obj?.da ?? { params: [] }
   const staff = staffRequest(s.sd.ptjobnum)
   return {
@@ -42,7 +42,7 @@ export function buildCreateOrder(s: SureorderState, token: string, payLater: boo
 }
 
 /** The body of /Storeactivity/joinactivity: the team form or the sign-up form. */
-export function buildSignUp(s: SureorderState, token: string): ActivitySignUpRequest {
+function buildSignUp(s: SureorderState, token: string): ActivitySignUpRequest {
   if (s.from === 'actdt') return { id: s.oid, token, team_id: s.team_id, activityarea: s.sqtext }
   const body: ActivitySignUpRequest = {
     id: s.oid,
@@ -56,7 +56,7 @@ export function buildSignUp(s: SureorderState, token: string): ActivitySignUpReq
 }
 
 /** Checks the first insured person; the message to show, or null when it passes. */
-export function checkInsured(rows: InsuredPerson[]): string | null {
+function checkInsured(rows: InsuredPerson[]): string | null {
   const first = rows[0] ?? { name: '', idcard: '' }
   const name = first.name.trim()
   const id = first.idcard.trim()
@@ -67,14 +67,14 @@ export function checkInsured(rows: InsuredPerson[]): string | null {
 }
 
 /** Checks the contact of a booking; the message to show, or null when it passes. */
-export function checkContact(name: string, phone: string): string | null {
+function checkContact(name: string, phone: string): string | null {
   if (!name.trim()) return '请输入联系人！'
   if (!/^1[2-9]\d{9}$/.test(phone)) return '请输入正确的手机号！'
   return null
 }
 
 /** The rows the insured-persons dialog opens with: the user's own first, then empty rows up to `n`. */
-export function insuredRows(rows: InsuredRow[], n: number, idname: string, idcard: string): InsuredRow[] {
+function insuredRows(rows: InsuredRow[], n: number, idname: string, idcard: string): InsuredRow[] {
   const out = [...rows]
   if (idname && idcard && out.length === 0) out.push({ name: idname, idcard, own: true })
   while (out.length < n) out.push({ name: '', idcard: '' })

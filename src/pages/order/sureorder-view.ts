@@ -6,7 +6,7 @@ import type { SureorderState } from './sureorder-load'
 export type EntryMode = 'new' | 'wkc' | 'act' | 'kc' | 'actdt' | 'mineorder'
 
 /** The entry mode. A new booking keeps its hand-off copy, also once its order has been created here. */
-export function entryMode(s: Pick<SureorderState, 'from' | 'oid' | 'obj'>): EntryMode {
+function entryMode(s: Pick<SureorderState, 'from' | 'oid' | 'obj'>): EntryMode {
   if (s.from === 'wkc' || s.from === 'act' || s.from === 'kc' || s.from === 'actdt') return s.from
   return s.oid && !s.obj ? 'mineorder' : 'new'
 }

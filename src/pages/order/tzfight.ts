@@ -11,7 +11,7 @@ import { isTwoTeams, loadTeamOrder, memberShare, seatsPerTeam, staffByKind } fro
 import { imageUrl } from '@/config'
 import { useStore } from '@/store'
 import type { TeamOrder, TeamOrderMember, TeamOrderStaff } from '@/types/matchroom'
-import { dayParts } from './fight-model'
+import { dayParts } from '@/common/datestrip'
 
 export interface TeamColumn {
   members: TeamOrderMember[]

@@ -59,7 +59,7 @@ export interface AgeGroup {
   seatColor: string
 }
 
-export const AGE_GROUPS: Record<number, AgeGroup> = {
+const AGE_GROUPS: Record<number, AgeGroup> = {
   1: { label: '成年场', icon: 'vmimg/order/adulticon.png', nameColor: '#78cadf', seatColor: '#E9F8FD' },
   2: { label: '青年场', icon: 'vmimg/order/youthicon.png', nameColor: '#aed89e', seatColor: '#F0FAEF' },
   3: { label: '少儿场', icon: 'vmimg/order/childicon.png', nameColor: '#e5d07f', seatColor: '#FAF8EC' },

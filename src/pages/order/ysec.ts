@@ -21,11 +21,11 @@ import { createTapGuard } from '@/common/dispatch'
 import { useStore } from '@/store'
 import type { ScheduleDay, ScheduleSlot, SlotRow, SlotTeam } from '@/types/booking'
 
-export const CHOSEN = 3
-export const UNCHOSEN = 1
+const CHOSEN = 3
+const UNCHOSEN = 1
 
 /** The chosen slots in grid order: rows top to bottom, cards left to right. */
-export function chosenSlots(list: SlotRow[]): ScheduleSlot[] {
+function chosenSlots(list: SlotRow[]): ScheduleSlot[] {
   return list.flatMap((r) => (Array.isArray(r.data) ? r.data : [])).filter((s) => flagIs(s.is_selected, CHOSEN))
 }
 

@@ -88,7 +88,7 @@ describe('coupon value text', () => {
     [{ type: 2, discount: '20.00' }, '20.00元'],
     [{ type: 4, discount: 0 }, '0元'],
     [{ type: 3, discount: 15 }, '抵用券'],
-    [{ type: '3' as unknown as number, discount: 15 }, '抵用券'],
+    [{ type: '3', discount: 15 }, '抵用券'],
   ])('%j shows %s', (c, text) => {
     expect(couponValue(c)).toBe(text)
   })

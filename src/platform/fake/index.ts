@@ -22,7 +22,7 @@ export interface ShownModal extends ModalOptions {
   answered: boolean
 }
 
-export class FakeStorage {
+class FakeStorage {
   data = new Map<string, unknown>()
   get<T>(key: string): T | undefined {
     return this.data.has(key) ? (structuredClone(this.data.get(key)) as T) : undefined

@@ -10,7 +10,7 @@ import { useStore } from '@/store'
 import { applyUser, completeSignIn, raiseSignInFlags, signedInUser, storeSignIn } from '@/common/login'
 import type { SignInReply } from '@/types/shell'
 
-export const IDLE_TEXT = '获取验证码'
+const IDLE_TEXT = '获取验证码'
 const COUNTDOWN = 60
 
 /**
@@ -18,7 +18,7 @@ const COUNTDOWN = 60
  * whose stored sign-in is gone (the storage is cleared after an expired sign-in) is stale, so
  * the dialog then offers a fresh sign-in.
  */
-export function startsInBindMode(token: string, mobile: string, stored: unknown): boolean {
+function startsInBindMode(token: string, mobile: string, stored: unknown): boolean {
   if (!token || mobile) return false
   const rec = stored && typeof stored === 'object' ? (stored as { token?: unknown }) : null
   return rec !== null && String(rec.token ?? '') === token

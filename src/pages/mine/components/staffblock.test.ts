@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { imageUrl } from '@/config'
-import type { StaffPerson } from '../order'
+import type { StaffPerson } from '@/types/order'
 import StaffBlock from './staffblock.vue'
 
 const person = (name: string, over: Partial<StaffPerson> = {}): StaffPerson => ({ name, mobile: '139' + name.length, certimg: 'https://img/' + name + '.png', info: { headimg: '' }, ...over })

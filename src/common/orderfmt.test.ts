@@ -72,7 +72,7 @@ describe('list row texts', () => {
     ['goods awaiting dispatch', goods(2, 1), []],
     ['goods finished but not received', goods(3, 2), [{ kind: 'receive' }]],
     ['goods received', goods(3, 3), [{ kind: 'rate' }]],
-    ['booking finished', row({ status: '3' as unknown as number }), [{ kind: 'rate' }]],
+    ['booking finished', row({ status: '3' }), [{ kind: 'rate' }]],
     ['matching failed', row({ status: 4, canceltype: 2 }), [{ kind: 'stamp', src: STAMP.matchingFailed }]],
     ['refunded', row({ status: 4, canceltype: 1 }), [{ kind: 'stamp', src: STAMP.chargeback }]],
     ['rated', row({ status: 5 }), [{ kind: 'stamp', src: STAMP.finished }]],

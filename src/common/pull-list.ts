@@ -4,8 +4,8 @@
 // tap is ignored until the list shows again.
 import type { Page } from '@/framework/page'
 import { nav } from '@/framework/navigator'
-import { usePager, type PagerOptions } from '@/common/pager'
-import { createTapGuard } from '@/common/dispatch'
+import { usePager, type PagerOptions } from './pager'
+import { createTapGuard } from './dispatch'
 
 /** A row field as text: missing values read as "". */
 export function fieldText(v: unknown): string {

@@ -1,6 +1,6 @@
 // How orders read on my orders and on the order detail: day texts, hours, prices, state words,
 // stamps and the controls a row offers. Plain functions of the back end's records.
-import { flagIs, isPositive } from '@/common/ids'
+import { flagIs, isPositive } from './ids'
 import type { NumLike, OrderSummary } from '@/types/coupon'
 
 export const STAMP = {
