@@ -113,14 +113,15 @@ describe('main roads', () => {
     const expired = { userinfo: { ...demoUser.userinfo, token: 'expired' } }
     const page = await openApp(ctx, hash, expired)
     await expect.poll(() => topRoute(page)).toBe('platforms/app-plus/loginalbox')
+    expect(await page.locator(DIALOG).locator('.vm-login-title').textContent()).toBe('登录')
+    // The home tab's banner pop-up arrives after its feed; it stays beneath the dialog, and the
+    // replies that came back later with 401 too have not closed the dialog.
+    await page.locator('.vm-pup').waitFor()
+    await page.locator('.home-start').waitFor({ state: 'detached', timeout: 5000 })
     expect(await page.locator('.vm-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([
       'pages/navs/home',
       'platforms/app-plus/loginalbox',
     ])
-    expect(await page.locator(DIALOG).locator('.vm-login-title').textContent()).toBe('登录')
-    // The home tab's banner pop-up arrives after its feed; it stays beneath the dialog.
-    await page.locator('.vm-pup').waitFor()
-    await page.locator('.home-start').waitFor({ state: 'detached', timeout: 5000 })
     expect(await dialogOnTop(page)).toBe(true)
     await ctx.close()
   })
