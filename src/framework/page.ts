@@ -36,6 +36,7 @@ export class Page {
   /** The title-bar share button shows. */
   readonly shareButton: Ref<boolean>
   private readonly hooks: PageHooks[] = []
+  private readonly disposers: (() => void)[] = []
   private attached = false
   private loaded = false
   private pendingShow = false
@@ -61,6 +62,23 @@ export class Page {
     if (this.attached) return
     this.attached = true
     queueMicrotask(() => this.start())
+  }
+
+  /**
+   * Adds handlers that follow the page's events without starting it: helpers that a controller
+   * creates before it attaches (tap guards) take part in its events this way.
+   */
+  observe(h: PageHooks): void {
+    if (!this.gone) this.hooks.push(h)
+  }
+
+  /**
+   * Hands the page something to undo when it unloads: a timer set, a store watcher's stop, an
+   * event listener's removal. Once the page has unloaded it runs at once.
+   */
+  own(dispose: () => void): void {
+    if (this.gone) dispose()
+    else this.disposers.push(dispose)
   }
 
   /** Attaches at once, without waiting for the current turn to end (tests, eager screens). */
@@ -114,6 +132,7 @@ export class Page {
     this.gone = true
     if (this.loaded) this.fire('onUnload')
     this.hooks.length = 0
+    for (const dispose of this.disposers.splice(0)) dispose()
   }
 
   pullDown(): void {
