@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setupApp } from '@/test/harness'
-import { createTapGuard, openVenue, venueScreen, venueUrl, type DispatchVenue } from './dispatch'
+import { openVenue, venueScreen, venueUrl, type DispatchVenue } from './dispatch'
 
 describe('venue dispatch rule', () => {
   it.each<[string, DispatchVenue, string, string]>([
@@ -23,24 +23,5 @@ describe('venue dispatch rule', () => {
     expect(openVenue({ id: 2, sportclass: { type: 3 } })).toBe(true)
     expect(h.route()).toBe('pages/team/play')
     expect(h.nav.top()?.query).toEqual({ id: '2', from: 'home' })
-  })
-})
-
-describe('tap guard', () => {
-  it('ignores taps until the opening screen shows again, and retries after a refused opening', () => {
-    const g = createTapGuard()
-    let opened = 0
-    const go = () => (opened++, true)
-    expect(g.open(go)).toBe(true)
-    expect(g.open(go)).toBe(false)
-    expect(opened).toBe(1)
-    g.shown()
-    expect(g.open(go)).toBe(true)
-    expect(opened).toBe(2)
-
-    const refused = createTapGuard()
-    expect(refused.open(() => false)).toBe(false)
-    expect(refused.pending).toBe(false)
-    expect(refused.open(go)).toBe(true)
   })
 })

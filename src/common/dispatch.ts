@@ -37,30 +37,6 @@ export function venueUrl(v: DispatchVenue): string {
   return buildUrl('/pages/order/ysec', { id: v.id })
 }
 
-/**
- * Opens screens from taps: a second tap while the screen it opened is still on top of this one
- * is ignored, until the opening screen shows again (call `shown` from its onShow).
- */
-export function createTapGuard() {
-  let pending = false
-  return {
-    get pending() {
-      return pending
-    },
-    /** Runs the opening once; it reports whether a screen was opened. */
-    open(go: () => boolean): boolean {
-      if (pending) return false
-      pending = go()
-      return pending
-    },
-    shown(): void {
-      pending = false
-    },
-  }
-}
-
-export type TapGuard = ReturnType<typeof createTapGuard>
-
 /** Opens the venue's schedule screen. */
 export function openVenue(v: DispatchVenue): boolean {
   return nav.navigateTo(venueUrl(v))

@@ -5,7 +5,7 @@
 import type { Page } from '@/framework/page'
 import { nav } from '@/framework/navigator'
 import { usePager, type PagerOptions } from './pager'
-import { createTapGuard } from './dispatch'
+import { untilShown } from '@/framework/lifetime'
 
 /** A row field as text: missing values read as "". */
 export function fieldText(v: unknown): string {
@@ -14,7 +14,7 @@ export function fieldText(v: unknown): string {
 
 export function usePullList<T>(page: Page, opts: PagerOptions<T>) {
   const pager = usePager<T>(opts)
-  const taps = createTapGuard()
+  const taps = untilShown(page)
 
   function getlist(): void {
     void pager.loadNext()
@@ -38,7 +38,6 @@ export function usePullList<T>(page: Page, opts: PagerOptions<T>) {
       paging: pager.state,
       getlist,
       onLoad: getlist,
-      onShow: taps.shown,
       onReachBottom: getlist,
       onPullDownRefresh: refresh,
     },

@@ -6,6 +6,7 @@ import { fn } from '@/common/fun'
 import { flagIs, num } from '@/common/ids'
 import { usePager, type PageResult, type Pager } from '@/common/pager'
 import { useStore } from '@/store'
+import { inFlight } from '@/framework/lifetime'
 import type { WallPost } from '@/types/matchroom'
 
 const SHOWN = 3
@@ -69,6 +70,7 @@ export function wallTime(d: Date): string {
 
 export function createBoard(ids: () => string | number | undefined) {
   const store = useStore()
+  const posting = inFlight()
   const s = reactive({
     sw: false,
     stext: '',
@@ -76,7 +78,7 @@ export function createBoard(ids: () => string | number | undefined) {
     pid: '' as string | number,
     pidk: -1,
     nk: '',
-    posting: false,
+    posting: posting.busy,
   })
   const liking = new Set<number>()
   const pager: Pager<WallPost> = usePager<WallPost>({
@@ -128,15 +130,16 @@ export function createBoard(ids: () => string | number | undefined) {
       fn.toast('评论内容不能为空！')
       return
     }
-    if (s.posting) return
-    s.posting = true
+    await posting.run(() => post(text))
+  }
+
+  async function post(text: string): Promise<void> {
     const replying = s.pid !== '' && s.pidk >= 0
     const top = replying ? pager.list.value[s.pidk] : undefined
     const body: Record<string, unknown> = { token: store.ui.token, scheduling_info_id: ids() ?? '', content: text }
     if (replying) body.pid = s.pid
     fn.loading()
     const r = await http('post', '/stadium_msg/createmsg', body)
-    s.posting = false
     if (r === false) return
     fn.loading(0)
     fn.toast(msgOf(r))

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { http } from '@/common/req'
 import { openBanner } from '@/common/banner'
+import { createTimers } from '@/framework/lifetime'
 import type { Banner } from '@/types/feed'
 
 /** The banner position of each host. */
@@ -11,7 +12,7 @@ const ENTRANCE_DELAY = 10
 
 export function createIndexpup(props: () => { from?: string }) {
   const s = reactive({ list: [] as Banner[], im: false, show: true, shows: false })
-  let entrance: ReturnType<typeof setTimeout> | null = null
+  const timers = createTimers()
 
   return {
     s,
@@ -22,7 +23,7 @@ export function createIndexpup(props: () => { from?: string }) {
       if (r === false || !Array.isArray(r) || r.length === 0) return
       s.list = r
       s.im = true
-      entrance = setTimeout(() => (s.shows = true), ENTRANCE_DELAY)
+      timers.setTimeout(() => (s.shows = true), ENTRANCE_DELAY)
     },
     /** A tap on a picture; the pop-up stays open behind whatever it opened. */
     tap(b: Banner): void {
@@ -31,8 +32,6 @@ export function createIndexpup(props: () => { from?: string }) {
     close(): void {
       s.show = false
     },
-    dispose(): void {
-      if (entrance !== null) clearTimeout(entrance)
-    },
+    dispose: timers.dispose,
   }
 }

@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import { http, msgOf } from '@/common/req'
 import { fn } from '@/common/fun'
+import { inFlight } from '@/framework/lifetime'
 import { flagIs } from '@/common/ids'
 import type { RatingPrompt } from '@/types/shell'
 
@@ -17,23 +18,23 @@ export function wantsRating(ei: RatingPrompt | null | undefined | ''): boolean {
 }
 
 export function createMatcheva(props: () => { ei: RatingPrompt }, emitClose: () => void) {
-  const s = reactive({ star: 5, des: '', sending: false })
+  const sending = inFlight()
+  const s = reactive({ star: 5, des: '', sending: sending.busy })
 
   return {
     s,
     pick(k: number): void {
       if (k >= 1 && k <= 5) s.star = k
     },
-    async submit(): Promise<void> {
-      if (s.sending) return
-      s.sending = true
-      fn.loading()
-      const r = await http('post', '/Activity/createscore', { score: s.star, content: s.des, activity_id: props().ei.activity_id })
-      s.sending = false
-      if (r === false) return
-      fn.loading(0)
-      fn.toast(msgOf(r))
-      emitClose()
+    submit(): Promise<void> {
+      return sending.run(async () => {
+        fn.loading()
+        const r = await http('post', '/Activity/createscore', { score: s.star, content: s.des, activity_id: props().ei.activity_id })
+        if (r === false) return
+        fn.loading(0)
+        fn.toast(msgOf(r))
+        emitClose()
+      })
     },
     dismiss: emitClose,
   }

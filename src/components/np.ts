@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { http, msgOf } from '@/common/req'
 import { fn } from '@/common/fun'
+import { inFlight } from '@/framework/lifetime'
 import { num } from '@/common/ids'
 import type { CouponGift } from '@/types/shell'
 
@@ -25,19 +26,19 @@ export function giftLines(yi: CouponGift) {
 }
 
 export function createNp(props: () => { yi: CouponGift }, emitClose: () => void) {
-  const s = reactive({ claiming: false })
+  const claiming = inFlight()
+  const s = reactive({ claiming: claiming.busy })
   return {
     s,
-    async claim(): Promise<void> {
-      if (s.claiming) return
-      s.claiming = true
-      fn.loading()
-      const r = await http('post', '/index/getcoupon', { gettype: props().yi.gettype })
-      s.claiming = false
-      if (r === false) return
-      fn.loading(0)
-      fn.toast(msgOf(r))
-      emitClose()
+    claim(): Promise<void> {
+      return claiming.run(async () => {
+        fn.loading()
+        const r = await http('post', '/index/getcoupon', { gettype: props().yi.gettype })
+        if (r === false) return
+        fn.loading(0)
+        fn.toast(msgOf(r))
+        emitClose()
+      })
     },
     close: emitClose,
   }

@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import type { Page, Query, ShareMessage } from '@/framework/page'
 import { nav, buildUrl } from '@/framework/navigator'
+import { inFlight } from '@/framework/lifetime'
 import { http } from '@/common/req'
 import { wxpay, type PaymentParams } from '@/common/pay'
 import { fn } from '@/common/fun'
@@ -50,11 +51,13 @@ export function pickPack(list: GiftPack[], tp: string): GiftPack | undefined {
 
 export function createKcjdt(_page: Page) {
   const store = useStore()
+  /** Creating and paying the pack order, until WeChat Pay has answered. */
+  const paying = inFlight()
   const s = reactive({
     tp: '',
     oi: null as ShownPack | null,
     needpwd: false,
-    ispay: false,
+    ispay: paying.busy,
     oid: '' as string | number,
     showpwd: false,
     pwd: '',
@@ -72,30 +75,25 @@ export function createKcjdt(_page: Page) {
     if (!store.ui.issq) fn.gl()
   }
 
-  function release(): void {
-    s.ispay = false
-  }
-
   async function paid(): Promise<void> {
-    release()
     await http('get', '/contab/payorder', { order_id: s.oid })
     nav.redirectTo('/oth/page/myyhq')
   }
 
   /** Creates the pack order once per screen, then pays it; a second start while one runs does nothing. */
-  async function purchase(code: string): Promise<void> {
-    if (s.ispay) return
-    s.ispay = true
-    if (!s.oid) {
-      const params: Record<string, unknown> = { type: s.tp }
-      if (code) params.password = code
-      const r = await http<{ order_id: number | string }>('post', orderPath(s.tp), params)
-      if (r === false) return release()
-      s.oid = r.order_id
-    }
-    const pay = await http<PaymentParams>('post', '/Order/payOrder', { order_id: s.oid })
-    if (pay === false) return release()
-    await wxpay(pay, () => void paid(), 1, release)
+  function purchase(code: string): Promise<void> {
+    return paying.run(async () => {
+      if (!s.oid) {
+        const params: Record<string, unknown> = { type: s.tp }
+        if (code) params.password = code
+        const r = await http<{ order_id: number | string }>('post', orderPath(s.tp), params)
+        if (r === false) return
+        s.oid = r.order_id
+      }
+      const pay = await http<PaymentParams>('post', '/Order/payOrder', { order_id: s.oid })
+      if (pay === false) return
+      await wxpay(pay, () => void paid(), 1)
+    })
   }
 
   /** "去支付". */

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { http, msgOf } from '@/common/req'
 import { fn } from '@/common/fun'
+import { inFlight } from '@/framework/lifetime'
 import type { FriendCoupon } from '@/types/coupon'
 
 export interface DialogEvents {
@@ -12,23 +13,23 @@ export interface DialogEvents {
 
 /** Redeem by code: starts with `initcode`; one request at a time. */
 export function createExchange(initcode: string, emit: DialogEvents) {
-  const s = reactive({ code: initcode, busy: false })
+  const redeeming = inFlight()
+  const s = reactive({ code: initcode, busy: redeeming.busy })
 
-  async function submit(): Promise<void> {
-    if (s.busy) return
-    const code = s.code.trim()
-    if (!code) {
-      fn.toast('请输入兑换码')
-      return
-    }
-    s.busy = true
-    fn.loading()
-    const r = await http('get', '/Coupon/getcodecoupon', { code })
-    s.busy = false
-    if (r === false) return
-    fn.loading(0)
-    fn.toast(msgOf(r))
-    emit.successfn()
+  function submit(): Promise<void> {
+    return redeeming.run(async () => {
+      const code = s.code.trim()
+      if (!code) {
+        fn.toast('请输入兑换码')
+        return
+      }
+      fn.loading()
+      const r = await http('get', '/Coupon/getcodecoupon', { code })
+      if (r === false) return
+      fn.loading(0)
+      fn.toast(msgOf(r))
+      emit.successfn()
+    })
   }
 
   return { s, submit, close: () => emit.closefn() }
@@ -36,23 +37,23 @@ export function createExchange(initcode: string, emit: DialogEvents) {
 
 /** Claim a friend's coupon: asks the gift at once; one claim at a time. */
 export function createZcou(ids: string, emit: DialogEvents) {
-  const s = reactive({ gift: null as FriendCoupon | null, busy: false })
+  const claiming = inFlight()
+  const s = reactive({ gift: null as FriendCoupon | null, busy: claiming.busy })
 
   async function load(): Promise<void> {
     const r = await http<FriendCoupon>('get', '/Coupon/friendcoupon', { id: ids })
     if (r !== false) s.gift = r
   }
 
-  async function claim(): Promise<void> {
-    if (s.busy) return
-    s.busy = true
-    fn.loading()
-    const r = await http('post', '/Coupon/getfriendcoupon', { id: ids })
-    s.busy = false
-    if (r === false) return
-    fn.loading(0)
-    fn.toast(msgOf(r))
-    emit.successfn()
+  function claim(): Promise<void> {
+    return claiming.run(async () => {
+      fn.loading()
+      const r = await http('post', '/Coupon/getfriendcoupon', { id: ids })
+      if (r === false) return
+      fn.loading(0)
+      fn.toast(msgOf(r))
+      emit.successfn()
+    })
   }
 
   return { s, load, claim, close: () => emit.closefn() }

@@ -4,6 +4,7 @@
 import { reactive, watch } from 'vue'
 import type { Page, Query, ShareMessage } from '@/framework/page'
 import { nav, buildUrl } from '@/framework/navigator'
+import { inFlight } from '@/framework/lifetime'
 import { http } from '@/common/req'
 import { fn } from '@/common/fun'
 import { flagIs, num, sameId } from '@/common/ids'
@@ -65,7 +66,7 @@ export function createMyyhq(page: Page) {
   })
   /** Coupons whose hand-over to a friend is being sent. */
   const giving = new Set<string>()
-  let claimingDx = false
+  const claimingDx = inFlight()
   /**
    * A promotion link opened while signed out waits for a sign-in: the dialog is offered once when
    * the wallet shows, and the claim goes out as soon as the user has signed in.
@@ -73,11 +74,13 @@ export function createMyyhq(page: Page) {
   let dxWaiting = false
   let signInOffered = false
   const signedIn = (): boolean => store.ui.issq && !!store.ui.token
-  const stopWaiting = watch(signedIn, (now) => {
-    if (!now || !dxWaiting) return
-    dxWaiting = false
-    void senddx()
-  })
+  page.own(
+    watch(signedIn, (now) => {
+      if (!now || !dxWaiting) return
+      dxWaiting = false
+      void senddx()
+    }),
+  )
 
   async function getlist(): Promise<void> {
     const r = await http<Coupon[]>('get', '/Coupon/personcoupon', {})
@@ -90,14 +93,13 @@ export function createMyyhq(page: Page) {
    * Claims the outside promotion coupon with the stored launch query, then loads the list. The
    * sign-in envelope always comes from the store, never from the link.
    */
-  async function senddx(): Promise<void> {
-    if (claimingDx) return
-    claimingDx = true
-    const r = await http('post', '/Coupon/senddxcoupon', promotionRecord(platform().storage.get<LaunchQuery>('dx')))
-    claimingDx = false
-    if (r === false) return
-    store.cs({ type: 'pd', nm: true })
-    await getlist()
+  function senddx(): Promise<void> {
+    return claimingDx.run(async () => {
+      const r = await http('post', '/Coupon/senddxcoupon', promotionRecord(platform().storage.get<LaunchQuery>('dx')))
+      if (r === false) return
+      store.cs({ type: 'pd', nm: true })
+      await getlist()
+    })
   }
 
   function openExchange(): void {
@@ -187,9 +189,6 @@ export function createMyyhq(page: Page) {
       if (!dxWaiting || signInOffered) return
       signInOffered = true
       fn.gl()
-    },
-    onUnload() {
-      stopWaiting()
     },
     onPullDownRefresh() {
       void getlist()

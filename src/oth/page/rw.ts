@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { Page, Query } from '@/framework/page'
 import { nav } from '@/framework/navigator'
+import { inFlight } from '@/framework/lifetime'
 import { http } from '@/common/req'
 import { fn } from '@/common/fun'
 import { flagIs, num } from '@/common/ids'
@@ -80,7 +81,7 @@ export function taskTab(flag: string): string {
 export function createRw(_page: Page) {
   const store = useStore()
   const s = reactive({ tp: '', list: [] as TaskItem[], finishnum: 0, unfinishnum: 0, sai: null as TaskReward | null, sa: false })
-  let claiming = false
+  const claiming = inFlight()
 
   async function getlist(): Promise<void> {
     const r = await http<TaskList>('get', '/job/index', { type: s.tp })
@@ -90,18 +91,17 @@ export function createRw(_page: Page) {
     s.unfinishnum = r.unfinishnum
   }
 
-  async function getreward(t: TaskItem): Promise<void> {
-    if (claiming) return
-    claiming = true
-    fn.loading()
-    const r = await http<TaskReward>('get', '/job/getreward', { flag: t.flag })
-    claiming = false
-    if (r === false) return
-    fn.loading(0)
-    s.sai = r
-    store.cs({ type: 'pd', nm: true })
-    s.sa = true
-    void getlist()
+  function getreward(t: TaskItem): Promise<void> {
+    return claiming.run(async () => {
+      fn.loading()
+      const r = await http<TaskReward>('get', '/job/getreward', { flag: t.flag })
+      if (r === false) return
+      fn.loading(0)
+      s.sai = r
+      store.cs({ type: 'pd', nm: true })
+      s.sa = true
+      void getlist()
+    })
   }
 
   /** The button of a task row, by its state. */

@@ -8,7 +8,8 @@ import { http, type PageReply } from '@/common/req'
 import { fn } from '@/common/fun'
 import { usePager } from '@/common/pager'
 import { parseDecimal } from '@/common/money'
-import { createTapGuard, openVenue } from '@/common/dispatch'
+import { openVenue } from '@/common/dispatch'
+import { untilShown, useTimers } from '@/framework/lifetime'
 import { splitTags } from '@/common/datestrip'
 import { flagIs, isPositive } from '@/common/ids'
 import { useStore } from '@/store'
@@ -44,8 +45,8 @@ export function cardLines(row: Pick<VenueListRow, 'distence' | 'avg_price' | 'or
 export function createCglist(page: Page) {
   const store = useStore()
   const s = reactive({ ids: '', title: '' })
-  const taps = createTapGuard()
-  let startTimer: ReturnType<typeof setTimeout> | undefined
+  const taps = untilShown(page)
+  const timers = useTimers(page)
 
   const pager = usePager<VenueListRow>({
     endBy: 'last_page',
@@ -87,16 +88,10 @@ export function createCglist(page: Page) {
       s.ids = q.id ?? ''
       s.title = q.title ?? ''
       page.setTitle(s.title)
-      startTimer = setTimeout(() => void getlist(), 300)
-    },
-    onShow() {
-      taps.shown()
+      timers.setTimeout(() => void getlist(), 300)
     },
     onReachBottom() {
       void getlist()
-    },
-    onUnload() {
-      clearTimeout(startTimer)
     },
     onShareAppMessage(): ShareMessage {
       return { title: s.title, path: buildUrl('/oth/sport/cglist', { id: s.ids, title: s.title }) }

@@ -8,7 +8,7 @@ import { http } from '@/common/req'
 import { fn } from '@/common/fun'
 import { flagIs, sameId } from '@/common/ids'
 import { safeHtml } from '@/common/html'
-import { createTapGuard } from '@/common/dispatch'
+import { untilShown } from '@/framework/lifetime'
 import { normalizeVenue } from '@/common/datestrip'
 import { SUREORDER_ROUTE, priceNumber, writeHandoff } from '@/common/handoff'
 import { platform } from '@/platform'
@@ -37,7 +37,7 @@ function groupsOf(reply: unknown): CourseGroup[] {
     .map((g) => ({ name: String(g.name ?? ''), list: Array.isArray(g.list) ? g.list.map((i) => ({ ...i, checked: false })) : [] }))
 }
 
-export function createWaterkc(_page: Page) {
+export function createWaterkc(page: Page) {
   const store = useStore()
   const s = reactive({
     ids: '',
@@ -49,7 +49,7 @@ export function createWaterkc(_page: Page) {
     cki: '' as CourseItem | '',
     price: 0,
   })
-  const taps = createTapGuard()
+  const taps = untilShown(page)
   // Only the newest request of each kind may fill the screen: an older reply is dropped.
   let listTurn = 0
   let introTurn = 0
@@ -156,7 +156,6 @@ export function createWaterkc(_page: Page) {
       void getvenue()
     },
     onShow() {
-      taps.shown()
       if (store.pd.nwkc) {
         store.cs({ type: 'pd', nwkc: false })
         s.nact = 0

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { Page, Query } from '@/framework/page'
 import { buildUrl, nav } from '@/framework/navigator'
+import { inFlight } from '@/framework/lifetime'
 import { http, msgOf } from '@/common/req'
 import { dialable, fn } from '@/common/fun'
 import { flagIs } from '@/common/ids'
@@ -25,6 +26,8 @@ export function staffOf(entries: PtjobOrderEntry[] | null | undefined): { cpl: S
 
 export function createOrder(page: Page) {
   const store = useStore()
+  /** "退单" from its question to the reply. */
+  const cancelling = inFlight()
   const s = reactive({
     ids: '',
     ai: null as OrderDetail | null,
@@ -34,7 +37,7 @@ export function createOrder(page: Page) {
     sxsl: [] as StaffPerson[],
     /** The notice, sanitised. */
     xz: '',
-    busy: false,
+    busy: cancelling.busy,
   })
 
   async function getinfo() {
@@ -70,22 +73,17 @@ export function createOrder(page: Page) {
   }
 
   /** "退单": confirms, then cancels the whole order. */
-  async function okre() {
-    if (s.busy) return
-    s.busy = true
-    const yes = await fn.tip('是否确定退单?')
-    if (!yes || page.unloaded) {
-      s.busy = false
-      return
-    }
-    await reticket()
+  function okre() {
+    return cancelling.run(async () => {
+      const yes = await fn.tip('是否确定退单?')
+      if (!yes || page.unloaded) return
+      await reticket()
+    })
   }
 
   async function reticket() {
-    s.busy = true
     fn.loading()
     const r = await http('post', '/Order/cancelOrder', { order_id: s.ids })
-    s.busy = false
     if (r === false) return
     fn.toast(msgOf(r))
     fn.loading(0)

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { Page, Query } from '@/framework/page'
 import { buildUrl, nav } from '@/framework/navigator'
+import { inFlight, useTimers, type TimerId } from '@/framework/lifetime'
 import { http, msgOf, type PageReply } from '@/common/req'
 import { fn } from '@/common/fun'
 import { usePager } from '@/common/pager'
@@ -27,8 +28,12 @@ function withDayText(o: OrderSummary): OrderSummary {
 
 export function createOrderlist(page: Page) {
   const store = useStore()
-  const s = reactive({ onact: '', sea: false, ei: null as OrderSummary | null, busy: false })
-  let firstLoad: ReturnType<typeof setTimeout> | undefined
+  const s = reactive({ onact: '', sea: false, ei: null as OrderSummary | null })
+  const timers = useTimers(page)
+  /** The first page waits a moment after opening; until it has been asked, this is its timer. */
+  let firstLoad: TimerId | undefined
+  /** A receipt or a review is being sent. */
+  const sending = inFlight()
 
   const pager = usePager<OrderSummary>({
     endBy: 'last_page',
@@ -51,7 +56,7 @@ export function createOrderlist(page: Page) {
   /** Pull-down, the refresh flag or a receipt: back to no pages and no rows, then page 1. */
   function reset() {
     if (firstLoad !== undefined) {
-      clearTimeout(firstLoad)
+      timers.clear(firstLoad)
       firstLoad = undefined
     }
     pager.reset()
@@ -64,22 +69,21 @@ export function createOrderlist(page: Page) {
   }
 
   /** "确认收货" of a dispatched goods order. */
-  async function suresh(o: OrderSummary) {
-    if (s.busy) return
-    s.busy = true
-    fn.loading()
-    const r = await http('post', '/Order/finishgoodorder', { order_id: o.id })
-    s.busy = false
-    if (r === false) return
-    fn.loading(0)
-    if (page.unloaded) return
-    fn.toast(msgOf(r))
-    void reset()
+  function suresh(o: OrderSummary) {
+    return sending.run(async () => {
+      fn.loading()
+      const r = await http('post', '/Order/finishgoodorder', { order_id: o.id })
+      if (r === false) return
+      fn.loading(0)
+      if (page.unloaded) return
+      fn.toast(msgOf(r))
+      void reset()
+    })
   }
 
   /** "评价": opens the rating dialog for the row. */
   function pj(o: OrderSummary) {
-    if (s.busy) return
+    if (sending.busy.value) return
     s.ei = o
     s.sea = true
   }
@@ -89,18 +93,18 @@ export function createOrderlist(page: Page) {
   }
 
   /** The dialog's "发布": posts the review, then marks the row rated in place. */
-  async function fb(review: { score: number; comment: string }) {
+  function fb(review: { score: number; comment: string }) {
     const row = s.ei
-    if (!row || s.busy) return
-    s.busy = true
-    fn.loading()
-    const r = await http('post', '/Comment/createComment', { score: review.score, comment: review.comment, order_id: row.id })
-    s.busy = false
-    fn.loading(0)
-    if (r === false || page.unloaded) return
-    fn.toast(msgOf(r))
-    s.sea = false
-    pager.list.value = pager.list.value.map((o) => (sameId(o.id, row.id) ? { ...o, status: 5 } : o))
+    if (!row) return Promise.resolve()
+    return sending.run(async () => {
+      fn.loading()
+      const r = await http('post', '/Comment/createComment', { score: review.score, comment: review.comment, order_id: row.id })
+      fn.loading(0)
+      if (r === false || page.unloaded) return
+      fn.toast(msgOf(r))
+      s.sea = false
+      pager.list.value = pager.list.value.map((o) => (sameId(o.id, row.id) ? { ...o, status: 5 } : o))
+    })
   }
 
   return {
@@ -117,7 +121,7 @@ export function createOrderlist(page: Page) {
       const id = q.id ?? ''
       s.onact = Object.hasOwn(TITLES, id) ? id : ''
       page.setTitle(TITLES[s.onact]!)
-      firstLoad = setTimeout(() => {
+      firstLoad = timers.setTimeout(() => {
         firstLoad = undefined
         void getlist()
       }, 300)
@@ -132,10 +136,6 @@ export function createOrderlist(page: Page) {
     },
     onReachBottom() {
       if (firstLoad === undefined) void getlist()
-    },
-    onUnload() {
-      if (firstLoad !== undefined) clearTimeout(firstLoad)
-      firstLoad = undefined
     },
   }
 }

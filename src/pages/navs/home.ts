@@ -3,6 +3,7 @@
 import { reactive, computed } from 'vue'
 import type { Page, Query, ShareMessage } from '@/framework/page'
 import { buildUrl, nav } from '@/framework/navigator'
+import { useTimers } from '@/framework/lifetime'
 import { platform } from '@/platform'
 import { config, imageUrl } from '@/config'
 import { http, getdot, type PageReply } from '@/common/req'
@@ -51,14 +52,7 @@ export function userCard(r: UserHome): UserHome {
 
 export function createHome(page: Page) {
   const store = useStore()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (ms: number, f: () => void) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      f()
-    }, ms)
-    timers.add(t)
-  }
+  const timers = useTimers(page)
 
   const feed = useFeed({ onPage: () => page.stopPullDownRefresh() })
   const s = reactive({
@@ -169,15 +163,15 @@ export function createHome(page: Page) {
     onLoad(q: Query) {
       void platform().upgrade.check(config.upgradeAppId)
       nav.hideTabBar()
-      later(START_PICTURE_MS, () => {
+      timers.setTimeout(() => {
         nav.showTabBar()
         s.showload = false
-      })
+      }, START_PICTURE_MS)
       setstore(q)
       void getban()
       void getscate()
       void loc.getloc()
-      later(START_PICTURE_MS, () => gonextbyshare(q))
+      timers.setTimeout(() => gonextbyshare(q), START_PICTURE_MS)
       dots()
       void getmine()
     },
@@ -192,12 +186,12 @@ export function createHome(page: Page) {
         void getmine()
       }
       dots()
-      later(EXPIRED_CHECK_MS, () => {
+      timers.setTimeout(() => {
         if (!store.ui.is401) return
         store.cs({ type: 'ui', is401: false })
         platform().storage.clear()
         fn.gl()
-      })
+      }, EXPIRED_CHECK_MS)
     },
 
     onPullDownRefresh() {
@@ -217,11 +211,6 @@ export function createHome(page: Page) {
 
     onShareAppMessage(): ShareMessage {
       return { title: 'Velmora,场上见!', path: '/pages/navs/home', imageUrl: imageUrl('vmimg/navs/graph.jpg') }
-    },
-
-    onUnload() {
-      for (const t of timers) clearTimeout(t)
-      timers.clear()
     },
   }
 }

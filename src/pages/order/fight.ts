@@ -5,6 +5,7 @@ import { nextTick, reactive } from 'vue'
 import type { Page, Query, ShareMessage } from '@/framework/page'
 import { buildUrl, nav } from '@/framework/navigator'
 import { events } from '@/framework/events'
+import { inFlight, untilShown, useTimers } from '@/framework/lifetime'
 import { getcppr, http } from '@/common/req'
 import { dialable, fn } from '@/common/fun'
 import { num, flagIs } from '@/common/ids'
@@ -45,6 +46,10 @@ export interface WallHandle {
 
 export function createFight(page: Page) {
   const store = useStore()
+  const timers = useTimers(page)
+  /** Going on to the checkout or the unpaid order, until the room shows again. */
+  const leave = untilShown(page)
+  const publish = inFlight()
   const s = reactive({
     id: 0,
     room: null as MatchRoom | null,
@@ -73,8 +78,7 @@ export function createFight(page: Page) {
     remind: false,
     keepWall: true,
     chatBusy: false,
-    leaving: false,
-    publishing: false,
+    publishing: publish.busy,
     sobj: { type: 'fight' } as SharePayload,
   })
   let wall: WallHandle | null = null
@@ -197,9 +201,9 @@ export function createFight(page: Page) {
   /** Goes on to the checkout; a second tap while the first is on its way does nothing. */
   function join(): void {
     const room = s.room
-    if (!room || s.leaving) return
+    if (!room || leave.locked) return
     if (num(room.user_data?.showtime) > 1) {
-      s.leaving = nav.navigateTo(unpaidOrderUrl())
+      leave.open(() => nav.navigateTo(unpaidOrderUrl()))
       return
     }
     const seat = chosenSeat(s.held, s.board)
@@ -220,18 +224,17 @@ export function createFight(page: Page) {
       }),
     )
     const q = s.from === 'quick' ? { sid: s.id, ctp: s.ctp } : {}
-    s.leaving = nav.navigateTo(buildUrl(SUREORDER_ROUTE, q))
+    leave.open(() => nav.navigateTo(buildUrl(SUREORDER_ROUTE, q)))
   }
 
   /** The reminder's "立即支付": the unpaid order replaces the room. */
   function payReminder(): void {
-    if (s.leaving) return
+    if (leave.locked) return
     s.remind = false
-    s.leaving = nav.redirectTo(unpaidOrderUrl())
+    leave.open(() => nav.redirectTo(unpaidOrderUrl()))
   }
 
-  let chatRelease: ReturnType<typeof setTimeout> | undefined
-
+  /** Joins the room's group chat; the button stays off while joining and a moment after the chat opens. */
   async function gochat(): Promise<void> {
     if (s.chatBusy) return
     s.chatBusy = true
@@ -240,7 +243,7 @@ export function createFight(page: Page) {
       s.chatBusy = false
       return
     }
-    chatRelease = setTimeout(() => (s.chatBusy = false), 500)
+    timers.setTimeout(() => (s.chatBusy = false), 500)
     nav.navigateTo(
       buildUrl('platforms/app-plus/tui/chat', { conversationID: 'GROUP' + r.chatroom_id, gid: r.chatroom_id }),
     )
@@ -259,29 +262,28 @@ export function createFight(page: Page) {
   }
 
   /** Publishes the team name (1) or the note (2). */
-  async function fb(type: 1 | 2): Promise<void> {
+  function fb(type: 1 | 2): Promise<void> {
     const text = type === 1 ? s.tn : s.bz
     if (!text.trim()) {
       fn.toast(type === 1 ? '请输入队伍名称' : '请输入场次备注')
-      return
+      return Promise.resolve()
     }
-    if (s.publishing) return
-    s.publishing = true
-    const r = await http('post', '/Stadium/modifyTeamName', {
-      scheduling_info_id: s.id,
-      token: store.ui.token,
-      custom_name: text,
-      type,
+    return publish.run(async () => {
+      const r = await http('post', '/Stadium/modifyTeamName', {
+        scheduling_info_id: s.id,
+        token: store.ui.token,
+        custom_name: text,
+        type,
+      })
+      if (r === false) return
+      const rec = s.room?.scheduling_info?.schedulingordernum
+      if (rec) {
+        if (type === 1) rec.custom_name = text
+        else rec.tags = text
+      }
+      if (type === 1) s.showTn = false
+      else s.showBz = false
     })
-    s.publishing = false
-    if (r === false) return
-    const rec = s.room?.scheduling_info?.schedulingordernum
-    if (rec) {
-      if (type === 1) rec.custom_name = text
-      else rec.tags = text
-    }
-    if (type === 1) s.showTn = false
-    else s.showBz = false
   }
 
   function call(): void {
@@ -361,12 +363,8 @@ export function createFight(page: Page) {
       events.$on('ps', onPs)
       void getdt()
     },
-    onShow() {
-      s.leaving = false
-    },
     onUnload() {
       events.$off('ps', onPs)
-      clearTimeout(chatRelease)
     },
     onPullDownRefresh() {
       void getdt()

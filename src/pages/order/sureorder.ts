@@ -8,6 +8,7 @@ import { safeHtml } from '@/common/html'
 import { loadTeamOrder } from '@/common/teamorder'
 import { platform } from '@/platform'
 import { nav, buildUrl } from '@/framework/navigator'
+import { useTimers } from '@/framework/lifetime'
 import { useStore } from '@/store'
 import type { CouponChoice, MemberCardChoice } from '@/types/coupon'
 import type { ActivityChannel, ActivityDetail, ActivityZone, CheckoutDiscounts, OrderDetail } from '@/types/order'
@@ -47,15 +48,8 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 export function createSureorder(page: Page) {
   const store = useStore()
   const s = reactive(initialState())
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(run: () => void, ms: number): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!page.unloaded) run()
-    }, ms)
-    timers.add(t)
-  }
+  /** Runs later unless the screen has gone by then. */
+  const later = useTimers(page).setTimeout
 
   /** The discount query; the continuation runs after a reply without a ranking change. */
   async function getzk(teamId = '', next?: () => void): Promise<boolean> {
@@ -282,10 +276,6 @@ export function createSureorder(page: Page) {
     },
     onShow() {
       takeChoices()
-    },
-    onUnload() {
-      for (const t of timers) clearTimeout(t)
-      timers.clear()
     },
   }
 }

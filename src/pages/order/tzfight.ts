@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import type { Page, Query, ShareMessage } from '@/framework/page'
 import { buildUrl, nav } from '@/framework/navigator'
 import { events } from '@/framework/events'
+import { untilShown } from '@/framework/lifetime'
 import { fn } from '@/common/fun'
 import { flagIs, num } from '@/common/ids'
 import { SUREORDER_ROUTE } from '@/common/handoff'
@@ -51,8 +52,9 @@ export function createTzfight(page: Page) {
     day: '',
     month: '',
     week: '',
-    leaving: false,
   })
+  /** Going on to the confirmation, until the board shows again. */
+  const leave = untilShown(page)
 
   async function getdt(): Promise<void> {
     const r = await loadTeamOrder(s.id, 'post')
@@ -84,12 +86,12 @@ export function createTzfight(page: Page) {
 
   /** The pay button; a second tap while the confirmation opens does nothing. */
   function pay(): void {
-    if (s.leaving) return
+    if (leave.locked) return
     if (!s.teams.some((t) => t.list.some((x) => x.is_select))) {
       fn.toast('请选择席位')
       return
     }
-    s.leaving = nav.navigateTo(buildUrl(SUREORDER_ROUTE, { oid: s.id, from: 'act' }))
+    leave.open(() => nav.navigateTo(buildUrl(SUREORDER_ROUTE, { oid: s.id, from: 'act' })))
   }
 
   function onPs(): void {
@@ -117,9 +119,6 @@ export function createTzfight(page: Page) {
       s.avatar = store.ui.avatar
       events.$on('ps', onPs)
       void getdt()
-    },
-    onShow() {
-      s.leaving = false
     },
     onUnload() {
       events.$off('ps', onPs)

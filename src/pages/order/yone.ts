@@ -8,7 +8,7 @@ import { fn } from '@/common/fun'
 import { flagIs, isPositive, num } from '@/common/ids'
 import { normalizeVenue, weekdayLabel } from '@/common/datestrip'
 import { SUREORDER_ROUTE, closedMessage, dateWithoutYear, wholeCourtHandoff, writeHandoff } from '@/common/handoff'
-import { createTapGuard } from '@/common/dispatch'
+import { untilShown } from '@/framework/lifetime'
 import { useStore } from '@/store'
 import type { ScheduleSlot, Venue, VenueReply } from '@/types/booking'
 import { SlotState } from '@/types/booking'
@@ -121,7 +121,7 @@ export function createYone(page: Page) {
     td: '',
     tm: '',
   })
-  const gate = createTapGuard()
+  const gate = untilShown(page)
   let turn = 0
 
   function day(): TreeDay | undefined {
@@ -210,9 +210,6 @@ export function createYone(page: Page) {
     onLoad(q: Query) {
       s.ids = q.id ?? ''
       void load()
-    },
-    onShow() {
-      gate.shown()
     },
     onPullDownRefresh() {
       void load()

@@ -17,7 +17,7 @@ import {
   wholeCourtOk,
   writeHandoff,
 } from '@/common/handoff'
-import { createTapGuard } from '@/common/dispatch'
+import { untilShown } from '@/framework/lifetime'
 import { useStore } from '@/store'
 import type { ScheduleDay, ScheduleSlot, SlotRow, SlotTeam } from '@/types/booking'
 
@@ -44,7 +44,7 @@ export function createYsec(page: Page) {
     /** Slots whose team check is on its way (a second tap on them waits for it). */
     checking: [] as number[],
   })
-  const gate = createTapGuard()
+  const gate = untilShown(page)
   const strip = useDateStrip(getmore)
 
   async function getmore(day: ScheduleDay, stale: () => boolean): Promise<void> {
@@ -172,9 +172,6 @@ export function createYsec(page: Page) {
       s.ids = q.id ?? ''
       const loaded = await strip.load(s.ids)
       if (loaded && strip.s.im) s.tp = Number(strip.s.im.sport_class?.type) === 2 ? 2 : 1
-    },
-    onShow() {
-      gate.shown()
     },
     onShareAppMessage() {
       return venueShareMessage(strip.s.im, 'ysecid', s.ids)

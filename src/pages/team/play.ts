@@ -21,7 +21,7 @@ import {
   wholeCourtHandoff,
   writeHandoff,
 } from '@/common/handoff'
-import { createTapGuard } from '@/common/dispatch'
+import { untilShown } from '@/framework/lifetime'
 import { useStore } from '@/store'
 import type { FeedItem } from '@/types/feed'
 import type { HalfCourtMatch } from '@/components/zdytc'
@@ -37,7 +37,7 @@ interface StadiumDay {
 }
 
 
-export function createPlay(_page: Page) {
+export function createPlay(page: Page) {
   const store = useStore()
   const s = reactive({
     ids: '',
@@ -52,7 +52,7 @@ export function createPlay(_page: Page) {
   })
   /** The record the half-court chooser works on. */
   const zoi = shallowRef<HalfCourtMatch | null>(null)
-  const gate = createTapGuard()
+  const gate = untilShown(page)
   const strip = useDateStrip(getmore)
   /** Reviews whose like is on its way. */
   const liking = new Set<unknown>()
@@ -247,9 +247,6 @@ export function createPlay(_page: Page) {
       s.ids = q.id ?? ''
       if (q.from === 'home' || q.from === 'post') s.from = q.from
       void strip.load(s.ids)
-    },
-    onShow() {
-      gate.shown()
     },
     onReachBottom() {
       if (s.nact === 1) getlist()

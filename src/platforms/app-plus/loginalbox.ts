@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { Page } from '@/framework/page'
 import { buildUrl, nav } from '@/framework/navigator'
+import { inFlight, useTimers, type TimerId } from '@/framework/lifetime'
 import { platform } from '@/platform'
 import { http } from '@/common/req'
 import { fn } from '@/common/fun'
@@ -24,29 +25,31 @@ function startsInBindMode(token: string, mobile: string, stored: unknown): boole
   return rec !== null && String(rec.token ?? '') === token
 }
 
-export function createLoginalbox(_page: Page) {
+export function createLoginalbox(page: Page) {
   const store = useStore()
+  const timers = useTimers(page)
+  /** A send-code, sign-in, bind or WeChat request is under way. */
+  const requests = inFlight()
   const s = reactive({
     phone: '',
     yzm: '',
     text: IDLE_TEXT,
     type: '' as '' | 'bind',
     haswx: false,
-    /** a send-code, sign-in, bind or WeChat request is under way */
-    busy: false,
+    busy: requests.busy,
   })
-  let timer: ReturnType<typeof setInterval> | null = null
+  let timer: TimerId | undefined
   let closed = false
 
   function stopTimer() {
-    if (timer !== null) clearInterval(timer)
-    timer = null
+    timers.clear(timer)
+    timer = undefined
   }
 
   function startCountdown() {
     stopTimer()
     let left = COUNTDOWN
-    timer = setInterval(() => {
+    timer = timers.setInterval(() => {
       if (left > 0) {
         left--
         s.text = left + '秒后重发'
@@ -73,15 +76,7 @@ export function createLoginalbox(_page: Page) {
   }
 
   /** Runs one request at a time; taps while one is under way are ignored. */
-  async function once(run: () => Promise<void>): Promise<void> {
-    if (s.busy) return
-    s.busy = true
-    try {
-      await run()
-    } finally {
-      s.busy = false
-    }
-  }
+  const once = requests.run
 
   /** Leaves the dialog after a completed sign-in, to the profile completion for a new account. */
   function finish(firstSignIn: boolean) {
@@ -173,7 +168,6 @@ export function createLoginalbox(_page: Page) {
     },
     onUnload() {
       closed = true
-      stopTimer()
     },
   }
 }

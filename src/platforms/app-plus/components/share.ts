@@ -7,6 +7,7 @@ import { config } from '@/config'
 import { fn } from '@/common/fun'
 import { uploadPicture } from '@/common/req'
 import { buildUrl, nav } from '@/framework/navigator'
+import { inFlight } from '@/framework/lifetime'
 import type { SharePayload } from '@/types/shell'
 
 /** 0 WeChat chat, 1 in-app friend, 2 in-app group. */
@@ -54,7 +55,8 @@ const CARD_WIDTH = 300
 const MASK_DELAY = 100
 
 export function createShare(props: () => ShareProps, emitSuccess: () => void) {
-  const s = reactive({ smask: true, capturing: false })
+  const s = reactive({ smask: true })
+  const capturing = inFlight()
 
   function payload(): SharePayload {
     return props().sobj ?? { type: '' }
@@ -122,17 +124,12 @@ export function createShare(props: () => ShareProps, emitSuccess: () => void) {
     s,
     /** A tap on one of the three targets; ignored while a capture is under way. */
     tap(target: ShareTarget): Promise<void> {
-      if (s.capturing) return Promise.resolve()
+      if (capturing.busy.value) return Promise.resolve()
       if (props().type !== 'jp') return share(target, payload())
-      s.capturing = true
-      s.smask = false
-      return new Promise<void>((resolve) => {
-        setTimeout(() => {
-          capture(target).finally(() => {
-            s.capturing = false
-            resolve()
-          })
-        }, MASK_DELAY)
+      return capturing.run(async () => {
+        s.smask = false
+        await new Promise<void>((resolve) => setTimeout(resolve, MASK_DELAY))
+        await capture(target)
       })
     },
     report(): void {
