@@ -116,6 +116,15 @@ describe('order detail: cancelling', () => {
     expect(h.route()).toBe('pages/mine/orderlist')
   })
 
+  it('shows the message of a cancellation reply that carries data', async () => {
+    const { h, c } = await openDetail('9002', (app) => app.use(post('/Order/cancelOrder', () => ok({ refund: '45.00' }, '已退单'))))
+    h.fake.answers.modal = true
+    await c.okre()
+    await h.flush(300)
+    expect(h.toastTexts()).toEqual(['已退单'])
+    expect(h.route()).toBe('pages/mine/orderlist')
+  })
+
   it('declining the question sends nothing and allows another try', async () => {
     const { h, c } = await openDetail('9002')
     void c.okre()

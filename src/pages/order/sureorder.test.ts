@@ -616,6 +616,15 @@ describe('signing up', () => {
     expect([h.calls('/Storeactivity/joinactivity').length, h.route(), h.store.pd.nadt]).toEqual([1, 'pages/order/fight', true])
   })
 
+  it('a free sign-up whose reply carries the order shows its message all the same', async () => {
+    const h = signedIn()
+    h.use(post('/Storeactivity/joinactivity', () => ok({ order_id: 9100, id: 77 }, '报名成功，请准时到场')))
+    const { c } = await openWith(h, { oid: '304', from: 'kc' })
+    await c.launchpaybefore()
+    await h.flush(300)
+    expect([h.toastTexts(), h.calls('/Storeactivity/payactivity').length]).toEqual([['报名成功，请准时到场'], 0])
+  })
+
   it('a team sign-up needs a zone; the button works again', async () => {
     const h = signedIn()
     const { s, c } = await openWith(h, { oid: '303', from: 'actdt', team_id: '9' })
@@ -708,5 +717,16 @@ describe('dialogs', () => {
     await h.flush(300)
     expect(h.last('/Order/changeOrderLink')!.body).toMatchObject({ linkman: '老王', linkphone: '13912345678', order_id: '9001' })
     expect([s.sd.linkman, s.spa, h.toastTexts()]).toEqual(['老王', false, ['修改成功']])
+  })
+
+  it('a contact change whose reply carries the order shows its message', async () => {
+    const h = signedIn()
+    h.use(post('/Order/changeOrderLink', () => ok({ order_id: 9001 }, '联系人已更新')))
+    const { s, c } = await openWith(h, { oid: '9001', from: 'mineorder' })
+    c.toggleContact()
+    Object.assign(s, { name: '老王', phone: '13912345678' })
+    await c.update()
+    await h.flush(300)
+    expect([s.sd.linkman, s.spa, h.toastTexts()]).toEqual(['老王', false, ['联系人已更新']])
   })
 })
