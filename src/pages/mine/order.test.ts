@@ -6,7 +6,10 @@ import { createOrder, staffOf } from './order'
 
 // The notice must reach the screen only through the sanitiser, replaced here by a marker (under
 // happy-dom the sanitiser keeps scripts; ordernotice.test.ts checks its real effect under jsdom).
-vi.mock('@/common/html', () => ({ safeHtml: (h: unknown) => (typeof h === 'string' && h !== '' ? '[clean]' + h.length : '') }))
+vi.mock('@/common/html', async (original) => ({
+  ...(await original<typeof import('@/common/html')>()),
+  safeHtml: (h: unknown) => (typeof h === 'string' && h !== '' ? '[clean]' + h.length : ''),
+}))
 
 async function openDetail(id: string, prepare?: (h: ReturnType<typeof setupApp>) => void) {
   const h = setupApp()

@@ -6,7 +6,7 @@ import { buildUrl, nav } from '@/framework/navigator'
 import { http, httpReply } from '@/common/req'
 import { dialable, fn } from '@/common/fun'
 import { flagIs } from '@/common/ids'
-import { safeHtml } from '@/common/html'
+import { EMPTY_HTML, safeHtml } from '@/common/html'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 import type { OrderDetail, OrderDetailPart, OrderInfoItem, PtjobOrderEntry, StaffPerson } from '@/types/order'
@@ -33,7 +33,7 @@ export function createOrder(page: Page) {
     cpl: [] as StaffPerson[],
     sxsl: [] as StaffPerson[],
     /** The notice, sanitised. */
-    xz: '',
+    xz: EMPTY_HTML,
     busy: false,
   })
 

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// jsdom, not happy-dom: the notice goes through the real sanitiser, which needs a full DOM parser.
 import { describe, expect, it, vi } from 'vitest'
 import { delay, http as mswHttp } from 'msw'
 import { setupApp, type TestApp } from '@/test/harness'
@@ -7,8 +9,6 @@ import type { CheckoutHandoff } from '@/types/booking'
 import type { OrderDetail } from '@/types/order'
 import { createSureorder, RANKING_CHANGED, type Sureorder } from './sureorder'
 import { viewOf } from './sureorder-view'
-
-vi.mock('@/common/html', () => ({ safeHtml: (h: unknown) => (typeof h === 'string' && h !== '' ? '[clean]' + h : '') }))
 
 const ROUTE = 'pages/order/sureorder'
 
@@ -98,9 +98,10 @@ describe('loading a new booking', () => {
 
   it('keeps the notice only as sanitised HTML', async () => {
     const h = signedIn()
-    h.use(get('/index/agreement', () => ok({ value: '<p onclick="steal()">请提前到场</p>' })))
+    const notice = '<p onclick="steal()" style="position:fixed;inset:0">请提前到场</p><script>steal()</script><form><input name="pw"></form><img src="data:image/png;base64,AA">'
+    h.use(get('/index/agreement', () => ok({ value: notice })))
     const { s } = await openWith(h, {}, courtHandoff())
-    expect(s.xz).toBe('[clean]<p onclick="steal()">请提前到场</p>')
+    expect(s.xz).toBe('<p>请提前到场</p><img>')
     expect(h.last('/index/agreement')!.body.type).toBe('booking')
   })
 
