@@ -1,6 +1,6 @@
 // The rating dialog for an activity the user took part in: one to five stars and a text.
 import { reactive } from 'vue'
-import { http, msgOf } from '@/common/req'
+import { httpReply } from '@/common/req'
 import { fn } from '@/common/fun'
 import { inFlight } from '@/framework/lifetime'
 import { flagIs } from '@/common/ids'
@@ -29,10 +29,10 @@ export function createMatcheva(props: () => { ei: RatingPrompt }, emitClose: () 
     submit(): Promise<void> {
       return sending.run(async () => {
         fn.loading()
-        const r = await http('post', '/Activity/createscore', { score: s.star, content: s.des, activity_id: props().ei.activity_id })
+        const r = await httpReply('post', '/Activity/createscore', { score: s.star, content: s.des, activity_id: props().ei.activity_id })
         if (r === false) return
         fn.loading(0)
-        fn.toast(msgOf(r))
+        fn.toast(r.msg)
         emitClose()
       })
     },

@@ -1,7 +1,7 @@
 // The gift pop-up: one coupon gift (new-user coupons, a cash-back red packet or a guessing
 // reward) and its claim.
 import { reactive } from 'vue'
-import { http, msgOf } from '@/common/req'
+import { httpReply } from '@/common/req'
 import { fn } from '@/common/fun'
 import { inFlight } from '@/framework/lifetime'
 import { num } from '@/common/ids'
@@ -33,10 +33,10 @@ export function createNp(props: () => { yi: CouponGift }, emitClose: () => void)
     claim(): Promise<void> {
       return claiming.run(async () => {
         fn.loading()
-        const r = await http('post', '/index/getcoupon', { gettype: props().yi.gettype })
+        const r = await httpReply('post', '/index/getcoupon', { gettype: props().yi.gettype })
         if (r === false) return
         fn.loading(0)
-        fn.toast(msgOf(r))
+        fn.toast(r.msg)
         emitClose()
       })
     },

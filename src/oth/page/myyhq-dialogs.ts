@@ -1,7 +1,7 @@
 // The two dialogs of the coupon wallet: redeem a code (`exchange`) and claim a coupon a friend
 // gave (`zcou`). Each is created when the wallet shows it and dropped when it closes.
 import { reactive } from 'vue'
-import { http, msgOf } from '@/common/req'
+import { http, httpReply } from '@/common/req'
 import { fn } from '@/common/fun'
 import { inFlight } from '@/framework/lifetime'
 import type { FriendCoupon } from '@/types/coupon'
@@ -24,10 +24,10 @@ export function createExchange(initcode: string, emit: DialogEvents) {
         return
       }
       fn.loading()
-      const r = await http('get', '/Coupon/getcodecoupon', { code })
+      const r = await httpReply('get', '/Coupon/getcodecoupon', { code })
       if (r === false) return
       fn.loading(0)
-      fn.toast(msgOf(r))
+      fn.toast(r.msg)
       emit.successfn()
     })
   }
@@ -48,10 +48,10 @@ export function createZcou(ids: string, emit: DialogEvents) {
   function claim(): Promise<void> {
     return claiming.run(async () => {
       fn.loading()
-      const r = await http('post', '/Coupon/getfriendcoupon', { id: ids })
+      const r = await httpReply('post', '/Coupon/getfriendcoupon', { id: ids })
       if (r === false) return
       fn.loading(0)
-      fn.toast(msgOf(r))
+      fn.toast(r.msg)
       emit.successfn()
     })
   }

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import type { Page, Query } from '@/framework/page'
 import { buildUrl, nav } from '@/framework/navigator'
 import { inFlight, useTimers, type TimerId } from '@/framework/lifetime'
-import { http, msgOf, type PageReply } from '@/common/req'
+import { http, httpReply, type PageReply } from '@/common/req'
 import { fn } from '@/common/fun'
 import { usePager } from '@/common/pager'
 import { flagIs, sameId } from '@/common/ids'
@@ -72,11 +72,11 @@ export function createOrderlist(page: Page) {
   function suresh(o: OrderSummary) {
     return sending.run(async () => {
       fn.loading()
-      const r = await http('post', '/Order/finishgoodorder', { order_id: o.id })
+      const r = await httpReply('post', '/Order/finishgoodorder', { order_id: o.id })
       if (r === false) return
       fn.loading(0)
       if (page.unloaded) return
-      fn.toast(msgOf(r))
+      fn.toast(r.msg)
       void reset()
     })
   }
@@ -98,10 +98,10 @@ export function createOrderlist(page: Page) {
     if (!row) return Promise.resolve()
     return sending.run(async () => {
       fn.loading()
-      const r = await http('post', '/Comment/createComment', { score: review.score, comment: review.comment, order_id: row.id })
+      const r = await httpReply('post', '/Comment/createComment', { score: review.score, comment: review.comment, order_id: row.id })
       fn.loading(0)
       if (r === false || page.unloaded) return
-      fn.toast(msgOf(r))
+      fn.toast(r.msg)
       s.sea = false
       pager.list.value = pager.list.value.map((o) => (sameId(o.id, row.id) ? { ...o, status: 5 } : o))
     })
