@@ -2,6 +2,7 @@
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 import type { ImIdentity, SignInUser } from '@/types/shell'
+import { stored } from '@/common/stored'
 
 export type { ImIdentity, SignInUser } from '@/types/shell'
 
@@ -23,14 +24,9 @@ export function setImIdentity(imdata: unknown, avatar: string): void {
 
 /** Reads the stored sign-in; a record that cannot be read counts as none. */
 function readStoredUser(): SignInUser | null {
-  let rec: unknown
-  try {
-    rec = platform().storage.get('userinfo')
-  } catch {
-    return null
-  }
-  if (!rec || typeof rec !== 'object' || Array.isArray(rec)) return null
-  const r = rec as Record<string, unknown>
+  const rec = stored.get('userinfo')
+  if (!rec) return null
+  const r: Record<string, unknown> = { ...rec }
   const token = text(r.token)
   if (!token) return null
   return {
@@ -58,13 +54,7 @@ export function onLaunch(): void {
       hx: user.username ?? '',
       issq: user.mobile !== '',
     })
-    let imdata: unknown
-    try {
-      imdata = platform().storage.get('imdata')
-    } catch {
-      imdata = undefined
-    }
-    setImIdentity(imdata, user.avatar)
+    setImIdentity(stored.get('imdata'), user.avatar)
   } else {
     appGlobal.userInfo = null
   }

@@ -2,7 +2,6 @@
 // opens the order confirmation, and the small rules around it (cent sums, time ranges, the
 // whole-court test).
 import { useStore } from '@/store'
-import { platform } from '@/platform'
 import { nav, buildUrl } from '@/framework/navigator'
 import type { ShareMessage } from '@/framework/page'
 import { imageUrl } from '@/config'
@@ -16,6 +15,7 @@ import type {
 } from '@/types/booking'
 import { SlotState, WHOLE_COURT } from '@/types/booking'
 import { flagIs } from './ids'
+import { stored } from './stored'
 
 export const SUREORDER_ROUTE = 'pages/order/sureorder'
 
@@ -108,7 +108,7 @@ export function wholeCourtHandoff(venue: Venue, slots: ScheduleSlot[], date: str
 
 /** "充值" on the venue schedules: the shop tab opens on its recharge class. */
 export function recharge(): void {
-  platform().storage.set('score', '2')
+  stored.set('score', '2')
   nav.switchTab('/pages/navs/shop')
 }
 

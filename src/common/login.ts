@@ -1,11 +1,11 @@
 // What a sign-in leaves behind: the stored sign-in record, `ui` of the store, the app-global IM
 // identity and the refresh flags of the screens that show user data. Also `reqlogin`, the
 // WeChat sign-in by authorisation code that the checkout screens run without a dialog.
-import { platform } from '@/platform'
 import { useStore } from '@/store'
 import { setImIdentity } from '@/app'
 import type { SignInReply, SignInUser } from '@/types/shell'
 import { http } from './req'
+import { stored } from './stored'
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
@@ -21,9 +21,8 @@ export function signedInUser(reply: unknown): SignInUser | null {
 
 /** Stores "userinfo" and "imdata" as received. */
 export function storeSignIn(reply: SignInReply): void {
-  const storage = platform().storage
-  storage.set('userinfo', reply.userinfo)
-  storage.set('imdata', reply.imdata ?? null)
+  stored.set('userinfo', reply.userinfo)
+  stored.set('imdata', reply.imdata ?? null)
 }
 
 /** Writes the user into `ui` (without `issq`) and sets the IM identity. */
@@ -73,7 +72,7 @@ export async function reqlogin(code: string, callback?: () => void): Promise<voi
     sex: Number(u.sex) || 0,
   })
   setImIdentity(r.imdata, text(u.avatar))
-  platform().storage.set('myUsername', text(u.username))
+  stored.set('myUsername', text(u.username))
   store.cs({ type: 'ui', issq: text(u.nickname) !== '' })
   callback?.()
 }

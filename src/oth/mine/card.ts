@@ -6,9 +6,9 @@ import { buildUrl, nav } from '@/framework/navigator'
 import { http } from '@/common/req'
 import { isPositive } from '@/common/ids'
 import { parseDecimal } from '@/common/money'
-import { platform } from '@/platform'
 import { useStore } from '@/store'
 import type { MemberCard, MemberCardChoice } from '@/types/coupon'
+import { stored } from '@/common/stored'
 
 export const EMPTY_PICTURE = 'vmimg/match/nb/blank.png'
 export const MEMBER_BG = 'vmimg/vip/frisbee-bg.png'
@@ -37,7 +37,7 @@ export function createCard(page: Page) {
     if (chosen || s.from !== 'so' || !isPositive(s.sid) || !isPositive(card.id)) return
     chosen = true
     const choice: MemberCardChoice = { type: card.type, discount: card.discount, id: card.id, money: card.money }
-    platform().storage.set('vipz', choice)
+    stored.set('vipz', choice)
     store.cs({ type: 'pd', nvipzk: true })
     nav.navigateBack()
   }

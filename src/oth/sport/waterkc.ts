@@ -16,6 +16,7 @@ import { imageUrl } from '@/config'
 import { useStore } from '@/store'
 import type { CheckoutHandoff, Venue, VenueReply } from '@/types/booking'
 import type { CourseGroup, CourseIntro, CourseItem } from '@/types/venues'
+import { stored } from '@/common/stored'
 
 const TABS = [
   { id: 0, name: '课程购买' },
@@ -136,7 +137,7 @@ export function createWaterkc(_page: Page) {
 
   /** "充值": the shop tab opens on its top-up class. */
   function recharge(): void {
-    platform().storage.set('score', '2')
+    stored.set('score', '2')
     nav.switchTab('/pages/navs/shop')
   }
 

@@ -28,6 +28,7 @@ import type { HalfCourtMatch } from '@/components/zdytc'
 import type { ScheduleDay, ScheduleSlot, SlotRow, VenueReview, YardColumn } from '@/types/booking'
 import { SlotState } from '@/types/booking'
 import { alignRows, slotPick, type Cell, type PlayMode, type PlayTab } from './play-grid'
+import { stored } from '@/common/stored'
 
 const FIGHT = 'pages/order/fight'
 
@@ -172,7 +173,7 @@ export function createPlay(_page: Page) {
       return
     }
     gate.open(() => {
-      platform().storage.set('ckinfo', slotPick(slot, venue))
+      stored.set('ckinfo', slotPick(slot, venue))
       store.cs({ type: 'pd', npost: s.from === 'post' })
       return nav.navigateBack(2)
     })

@@ -9,6 +9,7 @@ import { fn } from '@/common/fun'
 import { useStore } from '@/store'
 import { applyUser, completeSignIn, raiseSignInFlags, signedInUser, storeSignIn } from '@/common/login'
 import type { SignInReply } from '@/types/shell'
+import { stored } from '@/common/stored'
 
 const IDLE_TEXT = '获取验证码'
 const COUNTDOWN = 60
@@ -165,7 +166,7 @@ export function createLoginalbox(_page: Page) {
     boxTap: () => platform().ui.hideKeyboard(),
     openAgreement: () => nav.navigateTo(buildUrl('oth/page/xy', { tp: 1 })),
     onLoad() {
-      s.type = startsInBindMode(store.ui.token, store.ui.mobile, platform().storage.get('userinfo')) ? 'bind' : ''
+      s.type = startsInBindMode(store.ui.token, store.ui.mobile, stored.get('userinfo')) ? 'bind' : ''
       void platform()
         .wechat.isInstalled()
         .then((yes) => (s.haswx = yes))
