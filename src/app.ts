@@ -3,21 +3,18 @@ import { platform } from '@/platform'
 import { useStore } from '@/store'
 import type { ImIdentity, SignInUser } from '@/types/shell'
 import { stored } from '@/common/stored'
+import { isRecord, text } from '@/common/ids'
 
 export type { ImIdentity, SignInUser } from '@/types/shell'
 
 export const appGlobal: { userInfo: ImIdentity | null } = { userInfo: null }
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
 
 /**
  * Sets the app-global own IM identity from IM credentials and the avatar; credentials without
  * an IM user id clear it.
  */
 export function setImIdentity(imdata: unknown, avatar: string): void {
-  const r = imdata && typeof imdata === 'object' && !Array.isArray(imdata) ? (imdata as Record<string, unknown>) : {}
+  const r = isRecord(imdata) ? imdata : {}
   const userID = text(r.userid)
   appGlobal.userInfo = userID ? { userSig: text(r.usersig), userID, ua: avatar } : null
 }

@@ -6,16 +6,13 @@ import { setImIdentity } from '@/app'
 import type { SignInReply, SignInUser } from '@/types/shell'
 import { http } from './req'
 import { stored } from './stored'
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
+import { isRecord, text } from './ids'
 
 /** The signed-in user of a reply, or null when the reply carries no token. */
 export function signedInUser(reply: unknown): SignInUser | null {
-  if (!reply || typeof reply !== 'object') return null
+  if (!isRecord(reply)) return null
   const u = (reply as Partial<SignInReply>).userinfo
-  if (!u || typeof u !== 'object') return null
+  if (!isRecord(u)) return null
   return text(u.token) ? u : null
 }
 

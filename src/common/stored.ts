@@ -6,6 +6,7 @@ import type { ImCredentials, LaunchQuery, SharePayload, SignInUser } from '@/typ
 import type { CouponChoice, MemberCardChoice } from '@/types/coupon'
 import type { PostLinkPick } from '@/types/booking'
 import type { InsuredPerson, InsurancePlan } from '@/types/insurance'
+import { isRecord } from './ids'
 
 /** The goods class the shop tab opens next: 1 and 2 from the mine tab and the venues' "充值", 3 from the discover tab. */
 export type ShopClassHint = 1 | 2 | 3 | '1' | '2' | '3'
@@ -40,9 +41,6 @@ export interface StoredValues {
 }
 
 export type StorageKey = keyof StoredValues
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v)
 
 const withFields =
   (...fields: string[]) =>

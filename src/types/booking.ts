@@ -143,6 +143,8 @@ export interface HandoffSummary {
   price: number
   sname: string
   bc: BookingCode
+  /** Match room only: the slot date as the back end sent it. */
+  ppdate?: string
   /** Match room only: referee and photographer taken (1) or not (0). */
   needcp?: [number, number]
   /** Match room only: number of referees and of photographers. */

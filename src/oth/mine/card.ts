@@ -4,8 +4,7 @@ import { reactive } from 'vue'
 import type { Page, Query } from '@/framework/page'
 import { buildUrl, nav } from '@/framework/navigator'
 import { http } from '@/common/req'
-import { isPositive } from '@/common/ids'
-import { parseDecimal } from '@/common/money'
+import { decimalText, isPositive } from '@/common/ids'
 import { useStore } from '@/store'
 import type { MemberCard, MemberCardChoice } from '@/types/coupon'
 import { stored } from '@/common/stored'
@@ -16,8 +15,7 @@ export const STORED_BG = 'vmimg/vip/cz/black.png?v=1.0'
 
 /** A balance as a plain number: "100.00" shows as 100, "0.00" as 0. */
 export function balanceText(money: unknown): string {
-  const n = parseDecimal(money as string | number)
-  return Number.isFinite(n) ? String(n) : ''
+  return decimalText(money)
 }
 
 export function createCard(page: Page) {

@@ -10,6 +10,7 @@ import { platform } from '@/platform'
 import { nav, buildUrl } from '@/framework/navigator'
 import { useStore } from '@/store'
 import { stored } from '@/common/stored'
+import { readHandoff } from '@/common/handoff'
 import type { ActivityChannel, ActivityDetail, ActivityZone, CheckoutDiscounts, OrderDetail } from '@/types/order'
 import {
   Mode,
@@ -27,7 +28,6 @@ import {
   type DiscountMode,
 } from './price'
 import {
-  copyHandoff,
   fillActivity,
   fillCoursePackage,
   fillNewBooking,
@@ -89,7 +89,7 @@ export function createSureorder(page: Page) {
 
   function getcp(q: Query): void {
     void getcppr((prices) => {
-      const h = copyHandoff(store.sdate.orderinfo)
+      const h = readHandoff()
       if (!h) {
         fn.loading(0)
         fn.toast('订单信息已失效，请重新选择')
@@ -103,7 +103,7 @@ export function createSureorder(page: Page) {
   }
 
   function getwkc(): void {
-    const h = copyHandoff(store.sdate.orderinfo)
+    const h = readHandoff()
     fn.loading(0)
     if (!h) {
       fn.toast('订单信息已失效，请重新选择')
