@@ -42,6 +42,10 @@ describe('main roads', () => {
     await expect.poll(() => topRoute(page)).toBe('oth/sport/cglist')
     await top(page).locator('.cg-card', { hasText: '江北羽毛球馆' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/order/ysec')
+    // Tomorrow: late in the day every slot of today has begun and is no longer sold.
+    const day = page.waitForResponse((r) => r.url().includes('/Stadium/detail'))
+    await top(page).locator('[data-test=day]').nth(1).click()
+    await day
     await top(page).locator('.vm-ysec-card:not(.off)').first().click()
     await top(page).locator('[data-test=whole]').click()
     await expect.poll(() => topRoute(page)).toBe('pages/order/sureorder')

@@ -181,8 +181,9 @@ export const walletHandlers: RequestHandler[] = [
       order.paid = true
       const pack = wallet.packs.find((p) => p.type === order.type)
       const n = pack ? Number(pack.info.numtext) || 1 : 1
-      for (let i = 0; i < n; i++) addCoupon(uid, cashCoupon(Number(pack?.info.sigprice ?? 10), pack ? pack.name : '券包优惠券'))
+      // The gift goes in first, so that the wallet (newest first) opens on the pack's own coupons.
       for (const gift of packGifts[order.type] ?? []) addCoupon(uid, { ...gift })
+      for (let i = 0; i < n; i++) addCoupon(uid, cashCoupon(Number(pack?.info.sigprice ?? 10), pack ? pack.name : '券包优惠券'))
     }
     return ok(null, '支付成功')
   }),
