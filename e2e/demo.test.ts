@@ -2,7 +2,7 @@
 // afresh only when the address asks for it.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, choosePayment, demoUser, openApp, phone, topRoute, useBrowser } from './helpers'
+import { baseUrl, demoUser, openApp, payWholeCourt, phone, topRoute, useBrowser } from './helpers'
 
 const browser = useBrowser()
 
@@ -27,13 +27,7 @@ describe('the demo back end', () => {
     const page = await openApp(ctx, '#/pages/order/ysec?id=101', demoUser)
     let court = await tomorrowsFirstCourt(page)
     expect(await sold(court)).toBe(false)
-    await court.click()
-    await top(page).locator('[data-test=whole]').click()
-    await expect.poll(() => topRoute(page)).toBe('pages/order/sureorder')
-    await expect.poll(() => top(page).locator('.so-bar-price').textContent()).toBe('￥80.5')
-    await top(page).getByRole('button', { name: '立即付款' }).click()
-    await choosePayment(page, '支付成功')
-    await expect.poll(() => topRoute(page)).toBe('pages/navs/mine')
+    await payWholeCourt(page, court, '￥80.5')
 
     await page.evaluate(() => (location.hash = '#/pages/order/ysec?id=101'))
     await page.reload()
