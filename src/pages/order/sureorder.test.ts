@@ -12,12 +12,12 @@ import { viewOf } from './sureorder-view'
 
 const ROUTE = 'pages/order/sureorder'
 
-/** A whole court of the demo's badminton hall: slot 5001, 80.5 yuan. */
+/** A whole court of the demo's badminton hall: slot 5022 (tomorrow at nine), 80.5 yuan. */
 function courtHandoff(): CheckoutHandoff {
   return {
     od: { tr: '09:00-10:00', date: '12-30', price: 80.5, sname: '羽毛球', bc: 2 },
     im: { id: 101, img: 'https://img.velmora.cn/v1.jpg', name: '江北羽毛球馆', addr: '北城天街8号', tags: ['停车', '', '淋浴'], isablecoupon: 1 },
-    da: { params: [{ scheduling_info_id: 5001 }] },
+    da: { params: [{ scheduling_info_id: 5022 }] },
     ob: [{ stime: '09:00', endtime: '10:00', name: '1号场', price: 80.5 }],
   }
 }
@@ -280,7 +280,7 @@ describe('paying a new booking', () => {
     const body = h.last('/Order/createOrder')!
     expect(body.raw.indexOf('params')).toBe(0)
     expect(body.body).toMatchObject({
-      'params[0][scheduling_info_id]': '5001',
+      'params[0][scheduling_info_id]': '5022',
       token: 'demo-1',
       linkman: '小维',
       linkphone: '13800000001',
@@ -317,7 +317,7 @@ describe('paying a new booking', () => {
   it('a paid seat raises "ps" and goes back to the match room', async () => {
     const h = signedIn()
     let ps = 0
-    h.events.$on('ps', () => ps++)
+    h.events.on('ps', () => ps++)
     const { c } = await openWith(h, {}, seatHandoff())
     await c.launchpaybefore()
     await h.flush()
@@ -370,7 +370,7 @@ describe('paying a new booking', () => {
   it('sign up first, pay later: one pay-later order, the pay button locked meanwhile', async () => {
     const h = signedIn()
     let ps = 0
-    h.events.$on('ps', () => ps++)
+    h.events.on('ps', () => ps++)
     const { c } = await openWith(h, {}, seatHandoff())
     c.bflaunchpay()
     c.bflaunchpay()
@@ -401,7 +401,7 @@ describe('other payments', () => {
     const h = signedIn()
     h.use(get('/Coupon/stadiumdiscount', () => ok({ discount: 9, couponnum: 0, usercardnum: 0, pddiscount: 10, ptdiscount: 1 })))
     let ps = 0
-    h.events.$on('ps', () => ps++)
+    h.events.on('ps', () => ps++)
     const { s, c } = await openWith(h, { oid: '201', from: 'act' })
     expect([s.uz, s.zcp, s.payprice]).toEqual([1, 3, 46.75])
     await c.launchpaybefore()

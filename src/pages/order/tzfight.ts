@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import type { Page, Query, ShareMessage } from '@/framework/page'
 import { buildUrl, nav } from '@/framework/navigator'
-import { events } from '@/framework/events'
+import { listen } from '@/framework/events'
 import { untilShown } from '@/framework/lifetime'
 import { fn } from '@/common/fun'
 import { flagIs, num } from '@/common/ids'
@@ -117,11 +117,8 @@ export function createTzfight(page: Page) {
     onLoad(q: Query) {
       s.id = q.id ?? ''
       s.avatar = store.ui.avatar
-      events.$on('ps', onPs)
+      listen(page, 'ps', onPs)
       void getdt()
-    },
-    onUnload() {
-      events.$off('ps', onPs)
     },
     onShareAppMessage(): ShareMessage {
       return {
