@@ -2,7 +2,7 @@
 // back end sends them: counts and lists may be missing, and then draw as zeros and empty lists.
 import { buildUrl } from '@/framework/navigator'
 import { flagIs, isPositive } from '@/common/ids'
-import { parseDecimal } from '@/common/money'
+import { hasDiscount, parseDecimal } from '@/common/money'
 import type { FeedDayGroup, FeedItem, IdValue } from '@/types/feed'
 import { MAX_AVATARS } from '@/common/feed'
 
@@ -43,10 +43,6 @@ export function matchTime(row: FeedItem): string {
 /** Time line of a venue activity or course: the day, three blanks, the times. */
 export function courseTime(row: FeedItem): string {
   return getrq(row.sdate) + '   ' + text(row.stimestr) + '-' + text(row.endtimestr)
-}
-
-function hasDiscount(d: unknown): boolean {
-  return d !== undefined && d !== null && d !== '' && d !== 0
 }
 
 function decimalText(v: unknown): string {

@@ -72,6 +72,8 @@ export interface SureorderState extends PriceState {
   /** The sign-up made on this screen and still to be paid (the `id` of its join reply). */
   joinid: string
   show: boolean
+  /** Why nothing can be shown: kept on screen, with a way back, in place of the content. */
+  lost: string
   spa: boolean
   name: string
   phone: string
@@ -113,6 +115,7 @@ export function initialState(): SureorderState {
     ispay: false,
     joinid: '',
     show: false,
+    lost: '',
     spa: false,
     name: '',
     phone: '',
@@ -120,6 +123,27 @@ export function initialState(): SureorderState {
     xz: '',
     arrcp: Array.from({ length: 10 }, (_, i) => ({ id: i + 1, name: i + 1 + '人' })),
   }
+}
+
+function present(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
+/** A loaded record, not the bare envelope of an empty success: it carries one of the fields named. */
+function carries(r: unknown, fields: string[]): boolean {
+  if (!r || typeof r !== 'object' || Array.isArray(r)) return false
+  const rec = r as Record<string, unknown>
+  return fields.some((f) => present(rec[f]))
+}
+
+/** An activity to sign up for: it has a title or a price. */
+export function isActivityRecord(r: unknown): r is ActivityDetail {
+  return carries(r, ['title', 'payprice'])
+}
+
+/** An order to pay: it has a type or a price. */
+export function isOrderRecord(r: unknown): r is OrderDetail {
+  return carries(r, ['odtype', 'price'])
 }
 
 function text(v: unknown): string {
