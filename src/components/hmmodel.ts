@@ -1,9 +1,9 @@
 // What a feed card shows and where its tap leads, by the row's `matchtype`. Rows arrive as the
 // back end sends them: counts and lists may be missing, and then draw as zeros and empty lists.
 import { buildUrl } from '@/framework/navigator'
-import { flagIs, isPositive } from '@/common/ids'
+import { flagIs } from '@/common/ids'
 import { hasDiscount, parseDecimal } from '@/common/money'
-import type { FeedDayGroup, FeedItem, IdValue } from '@/types/feed'
+import type { FeedDayGroup, FeedItem } from '@/types/feed'
 import { MAX_AVATARS } from '@/common/feed'
 
 function text(v: unknown): string {
@@ -135,12 +135,4 @@ export function cardTarget(row: FeedItem): CardTarget {
   if (flagIs(row.matchtype, 4)) return { kind: 'open', url: buildUrl('oth/match/activedt', { id: text(row.id) }) }
   // Team activities and challenges have no detail screen in this app.
   return { kind: 'unavailable' }
-}
-
-/**
- * The record the half-court chooser gets for a row. The chooser asks and opens the match by the
- * record's `id`; a feed row's `id` is the activity's, so the scheduled match's id takes its place.
- */
-export function chooserRecord(row: FeedItem): FeedItem {
-  return isPositive(row.scheduling_info_id) ? { ...row, id: row.scheduling_info_id as IdValue } : row
 }
