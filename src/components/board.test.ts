@@ -178,6 +178,23 @@ describe('likes', () => {
   })
 })
 
+describe('without an id', () => {
+  it.each([[''], [undefined], ['  ']])('the bare wall (id %j) asks nothing, offers no composer and posts nothing', async (ids) => {
+    const h = setupApp()
+    h.signIn()
+    const w = mount(Board, { props: { ids }, global: { plugins: [Vant] } })
+    await h.flush()
+    expect([w.find('.board-title').text(), w.find('.board-new').exists()]).toEqual(['留言互动', false])
+    const c = createBoard(() => ids)
+    c.getmsg()
+    c.s.text = '你好'
+    await c.send()
+    await h.flush()
+    expect(h.requests.map((r) => r.path)).toEqual([])
+    w.unmount()
+  })
+})
+
 describe('the wall on screen', () => {
   it('shows only the heading on an empty wall', async () => {
     const h = setupApp()

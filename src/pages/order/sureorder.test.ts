@@ -684,6 +684,24 @@ describe('signing up', () => {
 })
 
 describe('dialogs', () => {
+  it('sends the first insured person as checked, without the blanks typed around it', async () => {
+    const h = signedIn()
+    const { s, c } = await openWith(h, { oid: '302', from: 'kc' })
+    c.cktd(s.channel[1]!)
+    await h.flush()
+    c.openins()
+    s.ul = [{ name: ' 张三 ', idcard: ' 12345678901234567X\t' }, { name: '李四', idcard: '' }]
+    c.surebx()
+    await c.launchpaybefore()
+    await h.flush(300)
+    expect(h.last('/Storeactivity/joinactivity')!.body).toMatchObject({
+      'userinfo[0][name]': '张三',
+      'userinfo[0][idcard]': '12345678901234567X',
+      'userinfo[1][name]': '李四',
+      'userinfo[1][idcard]': '',
+    })
+  })
+
   it.each([
     [[{ name: '', idcard: '' }], '请至少输入一位投保人信息'],
     [[{ name: '张三', idcard: '1234567890123456' }], '请输入正确的身份证号'],
