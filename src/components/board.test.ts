@@ -217,6 +217,25 @@ describe('the wall on screen', () => {
     w.unmount()
   })
 
+  it('the composer sits on the keyboard and follows it until it closes', async () => {
+    const h = setupApp()
+    h.signIn()
+    const w = mount(Board, { props: { ids: 101 }, global: { plugins: [Vant] }, attachTo: document.body })
+    await h.flush()
+    const sheet = () => document.body.querySelector<HTMLElement>('.board-sheet')
+    await w.find('.board-new').trigger('click')
+    await h.flush()
+    expect(sheet()!.style.bottom).toBe('0px')
+    h.fake.keyboard.open(280)
+    await h.flush()
+    expect(sheet()!.style.bottom).toBe('280px')
+    document.body.querySelector<HTMLElement>('.van-overlay')!.click()
+    await h.flush()
+    expect(sheet()?.style.display ?? 'none').toBe('none')
+    expect(h.fake.keyboard.listeners.size).toBe(0)
+    w.unmount()
+  })
+
   it('highlights a like that arrives as text', async () => {
     const h = setupApp()
     h.signIn()

@@ -10,7 +10,7 @@ import { platform } from '@/platform'
 import { nav, buildUrl } from '@/framework/navigator'
 import { useStore } from '@/store'
 import type { CouponChoice, MemberCardChoice } from '@/types/coupon'
-import type { ActivityChannel, ActivityDetail, ActivityZone, CheckoutDiscounts, OrderDetail } from '@/types/order'
+import type { ActivityChannel, ActivityZone, CheckoutDiscounts } from '@/types/order'
 import {
   Mode,
   applyCard,
@@ -146,13 +146,18 @@ export function createSureorder(page: Page) {
     s.sql = Array.isArray(r) ? r : []
   }
 
+  /** Asks the record of an entry mode; null (with the failed load shown) when there is none to confirm. */
+  async function loadRecord<T>(path: string, params: Record<string, unknown>, isRecord: (r: unknown) => r is T): Promise<T | null> {
+    const r = await http<T>('get', path, params)
+    if (page.unloaded) return null
+    if (isRecord(r)) return r
+    failLoad(r === false ? LOAD_FAILED : ORDER_GONE)
+    return null
+  }
+
   async function getkcinfo(): Promise<void> {
-    const r = await http<ActivityDetail>('get', '/Storeactivity/detail', { id: s.oid })
-    if (page.unloaded) return
-    if (!isActivityRecord(r)) {
-      failLoad(r === false ? LOAD_FAILED : ORDER_GONE)
-      return
-    }
+    const r = await loadRecord('/Storeactivity/detail', { id: s.oid }, isActivityRecord)
+    if (!r) return
     fillActivity(s, r)
     fn.loading(0)
     if (s.from === 'actdt') void getsq()
@@ -160,12 +165,8 @@ export function createSureorder(page: Page) {
   }
 
   async function getinfo(): Promise<void> {
-    const r = await http<OrderDetail>('get', '/Order/orderDetail', { order_id: s.oid })
-    if (page.unloaded) return
-    if (!isOrderRecord(r)) {
-      failLoad(r === false ? LOAD_FAILED : ORDER_GONE)
-      return
-    }
+    const r = await loadRecord('/Order/orderDetail', { order_id: s.oid }, isOrderRecord)
+    if (!r) return
     const coursePackage = fillUnpaidOrder(s, r)
     fn.loading(0)
     if (coursePackage) void getxz('specialbooking')
