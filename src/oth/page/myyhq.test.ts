@@ -277,6 +277,19 @@ describe('receive from a friend', () => {
     w.unmount()
   })
 
+  it.each([
+    ['a code redemption', 'get', '/Coupon/getcodecoupon', (emit: ReturnType<typeof events>['emit']) => createExchange('VM2026', emit).submit()],
+    ['a friend coupon claim', 'post', '/Coupon/getfriendcoupon', (emit: ReturnType<typeof events>['emit']) => createZcou('501', emit).claim()],
+  ] as const)('%s shows the message of a reply that carries the coupon', async (_n, method, path, act) => {
+    const h = setupApp()
+    h.signIn()
+    h.use((method === 'get' ? get : post)(path, () => ok({ coupon_id: 88 }, '已放入卡包')))
+    const { seen, emit } = events()
+    await act(emit)
+    await h.flush(300)
+    expect([h.toastTexts(), seen]).toEqual([['已放入卡包'], ['success']])
+  })
+
   it('a refused claim keeps the dialog; an unknown gift shows no card', async () => {
     const h = setupApp()
     h.signIn()
