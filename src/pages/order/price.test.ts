@@ -63,10 +63,12 @@ describe('discount reply', () => {
     ['coupons fit and no home discount', { couponnum: 2 }, Mode.coupon],
     ['nothing fits', {}, Mode.none],
     ['numeric texts', { discount: '10', couponnum: '1' }, Mode.coupon],
+    ['an empty home-venue discount', { discount: '' }, Mode.none],
+    ['no home-venue discount sent', { discount: undefined }, Mode.none],
   ])('automatic mode when %s', (_n, r, mode) => {
     const s = state({}, { price: 100 })
-    applyDiscounts(s, { ...NONE, ...r })
-    expect(s.uz).toBe(mode)
+    applyDiscounts(s, { ...NONE, ...r } as CheckoutDiscounts)
+    expect([s.uz, s.payprice]).toEqual([mode, 100])
   })
 
   it('platform offer on a seat: half of P cut down to whole cents', () => {
