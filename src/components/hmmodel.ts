@@ -1,14 +1,10 @@
 // What a feed card shows and where its tap leads, by the row's `matchtype`. Rows arrive as the
 // back end sends them: counts and lists may be missing, and then draw as zeros and empty lists.
 import { buildUrl } from '@/framework/navigator'
-import { flagIs } from '@/common/ids'
-import { hasDiscount, parseDecimal } from '@/common/money'
+import { decimalText, flagIs, text } from '@/common/ids'
+import { hasDiscount } from '@/common/money'
 import type { FeedDayGroup, FeedItem } from '@/types/feed'
 import { MAX_AVATARS } from '@/common/feed'
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 function count(v: unknown): string {
   const t = text(v).trim()
@@ -45,11 +41,6 @@ export function courseTime(row: FeedItem): string {
   return getrq(row.sdate) + '   ' + text(row.stimestr) + '-' + text(row.endtimestr)
 }
 
-function decimalText(v: unknown): string {
-  const n = parseDecimal(v as string | number)
-  return Number.isFinite(n) ? String(n) : text(v)
-}
-
 export interface PriceLine {
   /** The price shown, with its unit. */
   main: string
@@ -62,7 +53,7 @@ export function priceLine(row: FeedItem): PriceLine {
   if (flagIs(row.paytype, 2)) return { main: '仅限使用抵用券', original: '' }
   const unit = flagIs(row.classtype, 5) ? '家庭' : '人'
   if (!hasDiscount(row.discount)) return { main: text(row.price) + '/' + unit, original: '' }
-  return { main: decimalText(row.discount) + '/' + unit, original: '原价' + decimalText(row.price) + '/' + unit }
+  return { main: decimalText(row.discount, text(row.discount)) + '/' + unit, original: '原价' + decimalText(row.price, text(row.price)) + '/' + unit }
 }
 
 /** Corner badge of a venue activity or course (a picture path), or '' for none. */

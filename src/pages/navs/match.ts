@@ -12,6 +12,7 @@ import { useStore } from '@/store'
 import type { Banner, FeedItem, IdValue, SportClassList, SportTag } from '@/types/feed'
 import type { RatingPrompt } from '@/types/shell'
 import { cleanCity } from '@/common/city'
+import { stored } from '@/common/stored'
 
 export interface Tile {
   name: string
@@ -103,7 +104,7 @@ export function createMatch(page: Page) {
 
   function gonext(tile: Tile) {
     if (tile.url === 'shop') {
-      platform().storage.set('score', 3)
+      stored.set('score', 3)
       nav.switchTab('/pages/navs/shop')
       return
     }

@@ -9,7 +9,8 @@ import { loadTeamOrder } from '@/common/teamorder'
 import { platform } from '@/platform'
 import { nav, buildUrl } from '@/framework/navigator'
 import { useStore } from '@/store'
-import type { CouponChoice, MemberCardChoice } from '@/types/coupon'
+import { stored } from '@/common/stored'
+import { readHandoff } from '@/common/handoff'
 import type { ActivityChannel, ActivityZone, CheckoutDiscounts } from '@/types/order'
 import {
   Mode,
@@ -27,7 +28,6 @@ import {
   type DiscountMode,
 } from './price'
 import {
-  copyHandoff,
   fillActivity,
   fillCoursePackage,
   fillNewBooking,
@@ -45,10 +45,6 @@ export const RANKING_CHANGED = '当前报名排名折扣已发生变化，是否
 export const ORDER_GONE = '订单信息已失效，请重新选择'
 /** The record could not be loaded; the request service has said why. */
 export const LOAD_FAILED = '订单信息加载失败'
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 export function createSureorder(page: Page) {
   const store = useStore()
@@ -106,7 +102,7 @@ export function createSureorder(page: Page) {
 
   function getcp(q: Query): void {
     void getcppr((prices) => {
-      const h = copyHandoff(store.sdate.orderinfo)
+      const h = readHandoff()
       if (!h) {
         failLoad(ORDER_GONE)
         return
@@ -119,7 +115,7 @@ export function createSureorder(page: Page) {
   }
 
   function getwkc(): void {
-    const h = copyHandoff(store.sdate.orderinfo)
+    const h = readHandoff()
     if (!h) {
       failLoad(ORDER_GONE)
       return
@@ -147,10 +143,10 @@ export function createSureorder(page: Page) {
   }
 
   /** Asks the record of an entry mode; null (with the failed load shown) when there is none to confirm. */
-  async function loadRecord<T>(path: string, params: Record<string, unknown>, isRecord: (r: unknown) => r is T): Promise<T | null> {
+  async function loadRecord<T>(path: string, params: Record<string, unknown>, carriesRecord: (r: unknown) => r is T): Promise<T | null> {
     const r = await http<T>('get', path, params)
     if (page.unloaded) return null
-    if (isRecord(r)) return r
+    if (carriesRecord(r)) return r
     failLoad(r === false ? LOAD_FAILED : ORDER_GONE)
     return null
   }
@@ -186,12 +182,6 @@ export function createSureorder(page: Page) {
     void getxz(s.from === 'wkc' ? 'specialbooking' : 'booking')
   }
 
-  function readChoice<T>(key: string, fields: (keyof T)[]): T | null {
-    const v = platform().storage.get<unknown>(key)
-    if (!isRecord(v) || !fields.every((f) => f in v)) return null
-    return v as T
-  }
-
   /** Once the order exists, its amount is fixed: the controls below leave it alone. */
   function fixed(): boolean {
     return orderHeld(s)
@@ -201,12 +191,12 @@ export function createSureorder(page: Page) {
   function takeChoices(): void {
     if (store.pd.nsureorder) {
       store.cs({ type: 'pd', nsureorder: false })
-      const c = readChoice<CouponChoice>('dis', ['id', 'type', 'discount'])
+      const c = stored.get('dis')
       if (c && !fixed()) applyCoupon(s, c)
     }
     if (store.pd.nvipzk) {
       store.cs({ type: 'pd', nvipzk: false })
-      const c = readChoice<MemberCardChoice>('vipz', ['id', 'type'])
+      const c = stored.get('vipz')
       if (c && !fixed()) applyCard(s, c)
     }
   }

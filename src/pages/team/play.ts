@@ -8,14 +8,13 @@ import { nav, buildUrl } from '@/framework/navigator'
 import { platform } from '@/platform'
 import { http } from '@/common/req'
 import { fn } from '@/common/fun'
-import { flagIs, sameId } from '@/common/ids'
+import { decimal, flagIs, sameId } from '@/common/ids'
 import { usePager } from '@/common/pager'
 import { useDateStrip } from '@/common/datestrip'
 import {
   SUREORDER_ROUTE,
   closedMessage,
   dateWithoutYear,
-  priceNumber,
   recharge,
   venueShareMessage,
   wholeCourtHandoff,
@@ -29,6 +28,7 @@ import { needsChooser } from '@/components/pairing'
 import type { ScheduleDay, ScheduleSlot, SlotRow, VenueReview, YardColumn } from '@/types/booking'
 import { SlotState } from '@/types/booking'
 import { alignRows, slotPick, type Cell, type PlayMode, type PlayTab } from './play-grid'
+import { stored } from '@/common/stored'
 
 const FIGHT = 'pages/order/fight'
 
@@ -94,8 +94,8 @@ export function createPlay(_page: Page) {
     for (const c of cells()) c.is_selected = 1
     slot.is_selected = 3
     s.item = slot
-    s.price = priceNumber(slot.persion_price)
-    s.bcprice = priceNumber(slot.book_price)
+    s.price = decimal(slot.persion_price)
+    s.bcprice = decimal(slot.book_price)
   }
 
   function clearChoice(): void {
@@ -173,7 +173,7 @@ export function createPlay(_page: Page) {
       return
     }
     gate.open(() => {
-      platform().storage.set('ckinfo', slotPick(slot, venue))
+      stored.set('ckinfo', slotPick(slot, venue))
       store.cs({ type: 'pd', npost: s.from === 'post' })
       return nav.navigateBack(2)
     })
