@@ -138,10 +138,10 @@ export function createBoard(ids: () => string | number | undefined) {
       fn.toast('评论内容不能为空！')
       return
     }
-    await posting.run(() => post(text))
+    await posting.run(() => publish(id, text))
   }
 
-  async function post(text: string): Promise<void> {
+  async function publish(id: string | number, text: string): Promise<void> {
     const replying = s.pid !== '' && s.pidk >= 0
     const top = replying ? pager.list.value[s.pidk] : undefined
     const body: Record<string, unknown> = { token: store.ui.token, scheduling_info_id: id, content: text }
