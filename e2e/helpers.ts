@@ -1,8 +1,8 @@
 // Browser-test helpers: the system Chromium at a phone viewport against the demo build.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, beforeAll, inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { afterAll, beforeAll, expect, inject } from 'vitest'
 
 function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH
@@ -69,14 +69,42 @@ export async function topRoute(page: Page): Promise<string | null> {
 /** A stored sign-in of the demo user. */
 export const demoUser = { userinfo: { token: 'demo-1', mobile: '13800000001', nickname: '小维', avatar: '', username: 'vm1' } }
 
-/** Waits out the home tab's start picture and closes the banner pop-up that follows the first feed page. */
+/**
+ * Waits out the home tab's start picture and closes the banner pop-up: the demo offers pop-up
+ * banners, so a fresh launch of the home tab always shows it.
+ */
 export async function homeReady(page: Page) {
   const top = page.locator('.vm-page.is-top[data-route="pages/navs/home"]')
   await top.locator('.hm-card').first().waitFor()
   await top.locator('.home-start').waitFor({ state: 'detached', timeout: 5000 })
   const close = page.locator('.vm-pup-del')
-  if (await close.count()) await close.click()
+  await close.waitFor()
+  await close.click()
+  await page.locator('.vm-pup').waitFor({ state: 'detached' })
   return top
+}
+
+/**
+ * Scrolls the top screen to its end, as a finger would (a little up, then down, so that the screen
+ * sees the end arrive), until `rows` counts `n`. It scrolls again while the count is short, since a
+ * page that arrives while the pictures above still grow can leave the end out of reach.
+ */
+export async function scrollUntil(page: Page, rows: Locator, n: number): Promise<void> {
+  const body = page.locator('.vm-page.is-top .vm-page-body')
+  await expect
+    .poll(async () => {
+      const have = await rows.count()
+      if (have < n) {
+        await body.evaluate(async (el) => {
+          el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300))
+          // two frames, so that the scroll handler sees the position before the end
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+          el.scrollTo(0, el.scrollHeight)
+        })
+      }
+      return have
+    })
+    .toBe(n)
 }
 
 /** Answers the demo's WeChat payment sheet. */

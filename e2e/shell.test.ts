@@ -11,7 +11,7 @@ describe('app shell', () => {
     await homeReady(page)
     const bar = page.locator('.vm-tabbar')
     await bar.waitFor()
-    expect(await bar.locator('.vm-tabbar-text').allTextContents()).toEqual(['首页', '发现', '互动', '商城', '我的'])
+    await expect.poll(() => bar.locator('.vm-tabbar-text').allTextContents()).toEqual(['首页', '发现', '互动', '商城', '我的'])
     for (const [text, route] of [
       ['发现', 'pages/navs/match'],
       ['互动', 'pages/navs/chat'],
