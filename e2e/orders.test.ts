@@ -90,8 +90,8 @@ describe('card wallet', () => {
     await cards.nth(1).locator('[data-test="mx"]').click()
     await poll(() => topRoute(page)).toBe('oth/mine/cmx')
     const records = top(page).locator('[data-test="record"]')
-    await poll(() => records.count()).toBe(10)
     await poll(() => top(page).locator('[data-test="ye"]').innerText()).toBe('100.00')
+    // Ten rows of movements may fit the screen, which then asks the second page by itself.
     await scrollUntil(page, records, 20)
     await scrollUntil(page, records, 23)
     await ctx.close()
