@@ -1,7 +1,7 @@
 // Browser-test helpers: the system Chromium at a phone viewport against the demo build.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, inject } from 'vitest'
 
 function findChromium(): string {
@@ -86,21 +86,28 @@ export async function homeReady(page: Page) {
 
 /**
  * Scrolls the top screen to its end, as a finger would (a little up, then down, so that the screen
- * sees the end arrive), until `rows` counts `n`. It scrolls again while the count is short, since a
- * page that arrives while the pictures above still grow can leave the end out of reach.
+ * sees the end arrive), until the rows that `selector` finds on it count `n`. It scrolls only while
+ * the list stands still and is short, so that it never asks past `n` while a page is arriving.
  */
-export async function scrollUntil(page: Page, rows: Locator, n: number): Promise<void> {
+export async function scrollUntil(page: Page, selector: string, n: number): Promise<void> {
   const body = page.locator('.vm-page.is-top .vm-page-body')
+  const rows = body.locator(selector)
+  let last = -1
   await expect
     .poll(async () => {
       const have = await rows.count()
-      if (have < n) {
-        await body.evaluate(async (el) => {
-          el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300))
+      const still = have === last
+      last = have
+      if (have < n && still) {
+        await body.evaluate(async (el, { selector, have }) => {
+          if (el.querySelectorAll(selector).length !== have) return
+          const h = el.scrollHeight
+          el.scrollTo(0, Math.max(0, h - el.clientHeight - 300))
           // two frames, so that the scroll handler sees the position before the end
           await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-          el.scrollTo(0, el.scrollHeight)
-        })
+          // a page that arrived meanwhile is counted first
+          if (el.scrollHeight === h) el.scrollTo(0, h)
+        }, { selector, have })
       }
       return have
     })

@@ -23,7 +23,7 @@ describe('home tab', () => {
     // signed out: no user card
     expect(await top.locator('.home-card').count()).toBe(0)
 
-    await scrollUntil(page, top.locator('.hm-card'), 16)
+    await scrollUntil(page, '.hm-card', 16)
     // the location bar stays at the top of the scrolled tab
     expect((await top.locator('.home-loc').boundingBox())!.y).toBeLessThan(1)
     await expect.poll(() => top.locator('.hm-day').allTextContents()).toEqual(['今天', '明天', '12月30日周三', '12月31日周四', '01月02日周六'])
@@ -66,8 +66,8 @@ describe('home tab', () => {
     const page = await openApp(ctx, '', user)
     const top = await homeReady(page)
     // the half-court match comes with the second page
+    await scrollUntil(page, '.hm-card[data-id="7"]', 1)
     const card = top.locator('.hm-card[data-id="7"]')
-    await scrollUntil(page, card, 1)
     await card.click()
     await top.locator('.vm-zdytc-btn').first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/order/fight')

@@ -28,7 +28,7 @@ describe('my orders', () => {
     await poll(() => top(page).locator('.vm-titlebar').innerText()).toContain(title)
     const rows = top(page).locator('.ol-row')
     await poll(() => rows.count()).toBe(Math.min(total, 10))
-    if (total > 10) await scrollUntil(page, rows, total)
+    if (total > 10) await scrollUntil(page, '.ol-row', total)
     await ctx.close()
   })
 
@@ -89,11 +89,10 @@ describe('card wallet', () => {
 
     await cards.nth(1).locator('[data-test="mx"]').click()
     await poll(() => topRoute(page)).toBe('oth/mine/cmx')
-    const records = top(page).locator('[data-test="record"]')
     await poll(() => top(page).locator('[data-test="ye"]').innerText()).toBe('100.00')
     // Ten rows of movements may fit the screen, which then asks the second page by itself.
-    await scrollUntil(page, records, 20)
-    await scrollUntil(page, records, 23)
+    await scrollUntil(page, '[data-test="record"]', 20)
+    await scrollUntil(page, '[data-test="record"]', 23)
     await ctx.close()
   })
 })
