@@ -45,6 +45,11 @@ export default tseslint.config(
     },
   },
   {
+    // The one component that draws HTML: it takes only the sanitiser's branded type.
+    files: ['src/components/RichText.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
+  {
     // The scripts and this file are plain JavaScript run by Node, outside the TypeScript project.
     files: ['**/*.js', '**/*.mjs'],
     extends: [tseslint.configs.disableTypeChecked],

@@ -8,6 +8,7 @@ import type {
   PickedImage,
   Platform,
   Position,
+  ShareResult,
   WxPayOrder,
   WxShareCard,
 } from '../types'
@@ -60,6 +61,7 @@ export function createFakePlatform() {
     position: { latitude: 29.56, longitude: 106.55 } as Position | null,
     geocode: { province: '重庆市', city: '重庆市', district: '渝中区', address: '重庆市渝中区解放碑' } as GeocodeResult | null,
     capture: 'capture://screen.jpg',
+    share: { ok: true } as ShareResult,
   }
   const payments: WxPayOrder[] = []
   const shares: WxShareCard[] = []
@@ -195,7 +197,7 @@ export function createFakePlatform() {
       },
       async share(card) {
         shares.push(card)
-        return true
+        return answers.share
       },
       async launchMiniProgram(opts) {
         record('launchMiniProgram', opts)
