@@ -4,8 +4,8 @@ import { rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 
-/** Files of public/ that only the demo serves: the fake back end's service worker and its pictures. */
-const DEMO_ONLY_PUBLIC = ['mockServiceWorker.js', 'static/demo']
+/** Files of public/ that only the demo serves: the fake back end's service worker. */
+const DEMO_ONLY_PUBLIC = ['mockServiceWorker.js']
 
 /** Leaves the demo's own files out of every build but the demo's (`--mode demo`). */
 function withoutDemoFiles(): Plugin {

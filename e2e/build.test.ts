@@ -27,7 +27,7 @@ const DEMO_MARKS: [string, (f: Map<string, string>) => boolean][] = [
   ['the test hook on window', (f) => [...f.values()].some((t) => t.includes('__vm'))],
   ['demo venues', (f) => [...f.values()].some((t) => t.includes('江北羽毛球馆'))],
   ['the fake back end\'s own answer', (f) => [...f.values()].some((t) => t.includes('演示后端'))],
-  ['demo pictures', (f) => [...f.keys()].some((k) => k.startsWith('static/demo/'))],
+  ['demo pictures', (f) => [...f.values()].some((t) => t.includes('vmimg/demo/'))],
 ]
 
 let prodDir = ''

@@ -11,6 +11,7 @@ import { createBrowserPlatform } from './platform/browser'
 import { onLaunch } from './app'
 import { installServices } from './framework/install'
 import { launchFromAddress, syncAddress } from './framework/address'
+import { config } from './config'
 import { useStore } from './store'
 import { nav } from './framework/navigator'
 
@@ -22,7 +23,7 @@ async function boot() {
   setPlatform(createBrowserPlatform())
   if (demo) {
     const { startDemoBackend } = await import('../mock/browser')
-    await startDemoBackend()
+    await startDemoBackend({ imageHost: config.imageHost })
   }
   const app = createApp(App)
   app.use(createPinia())

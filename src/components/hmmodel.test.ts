@@ -47,6 +47,8 @@ describe('card texts', () => {
     ['no discount: the price as sent', { price: '120.00', discount: 0 }, '120.00/人', ''],
     ['an empty discount', { price: '120.00', discount: '' }, '120.00/人', ''],
     ['a missing discount', { price: '120.00' }, '120.00/人', ''],
+    ['a discount sent as the text 0', { price: '120.00', discount: '0' }, '120.00/人', ''],
+    ['a discount sent as 0.00', { price: '120.00', discount: '0.00' }, '120.00/人', ''],
     ['a discount without trailing zeros', { price: '120.00', discount: '99.50' }, '99.5/人', '原价120/人'],
     ['a family course', { classtype: 5, price: '260.00', discount: '199.00' }, '199/家庭', '原价260/家庭'],
     ['a family course without discount', { classtype: '5', price: '260.00' }, '260.00/家庭', ''],
@@ -55,10 +57,10 @@ describe('card texts', () => {
   })
 
   it.each([
-    [{ classtype: 2, acttype: 1 }, 'match/teen/authority'],
-    [{ classtype: 4 }, 'match/teen/authority'],
-    [{ classtype: 1, acttype: 1 }, 'invi/xm/koc'],
-    [{ classtype: 1, acttype: '2' }, 'invi/xm/welfare'],
+    [{ classtype: 2, acttype: 1 }, 'vmimg/match/teen/authority.png'],
+    [{ classtype: 4 }, 'vmimg/match/teen/authority.png'],
+    [{ classtype: 1, acttype: 1 }, 'vmimg/invi/xm/koc.png'],
+    [{ classtype: 1, acttype: '2' }, 'vmimg/invi/xm/welfare.png'],
     [{ classtype: 1, acttype: 3 }, ''],
   ])('corner badge of %j', (over, badge) => {
     expect(cornerBadge(row({ matchtype: 4, ...over }))).toBe(badge)

@@ -1,14 +1,10 @@
 // What a feed card shows and where its tap leads, by the row's `matchtype`. Rows arrive as the
 // back end sends them: counts and lists may be missing, and then draw as zeros and empty lists.
 import { buildUrl } from '@/framework/navigator'
-import { flagIs, isPositive } from '@/common/ids'
-import { parseDecimal } from '@/common/money'
-import type { FeedDayGroup, FeedItem, IdValue } from '@/types/feed'
+import { decimalText, flagIs, text } from '@/common/ids'
+import { hasDiscount } from '@/common/money'
+import type { FeedDayGroup, FeedItem } from '@/types/feed'
 import { MAX_AVATARS } from '@/common/feed'
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 function count(v: unknown): string {
   const t = text(v).trim()
@@ -45,15 +41,6 @@ export function courseTime(row: FeedItem): string {
   return getrq(row.sdate) + '   ' + text(row.stimestr) + '-' + text(row.endtimestr)
 }
 
-function hasDiscount(d: unknown): boolean {
-  return d !== undefined && d !== null && d !== '' && d !== 0
-}
-
-function decimalText(v: unknown): string {
-  const n = parseDecimal(v as string | number)
-  return Number.isFinite(n) ? String(n) : text(v)
-}
-
 export interface PriceLine {
   /** The price shown, with its unit. */
   main: string
@@ -66,14 +53,14 @@ export function priceLine(row: FeedItem): PriceLine {
   if (flagIs(row.paytype, 2)) return { main: '仅限使用抵用券', original: '' }
   const unit = flagIs(row.classtype, 5) ? '家庭' : '人'
   if (!hasDiscount(row.discount)) return { main: text(row.price) + '/' + unit, original: '' }
-  return { main: decimalText(row.discount) + '/' + unit, original: '原价' + decimalText(row.price) + '/' + unit }
+  return { main: decimalText(row.discount, text(row.discount)) + '/' + unit, original: '原价' + decimalText(row.price, text(row.price)) + '/' + unit }
 }
 
 /** Corner badge of a venue activity or course (a picture path), or '' for none. */
 export function cornerBadge(row: FeedItem): string {
-  if (flagIs(row.classtype, 2) || flagIs(row.classtype, 4)) return 'match/teen/authority'
-  if (flagIs(row.acttype, 1)) return 'invi/xm/koc'
-  if (flagIs(row.acttype, 2)) return 'invi/xm/welfare'
+  if (flagIs(row.classtype, 2) || flagIs(row.classtype, 4)) return 'vmimg/match/teen/authority.png'
+  if (flagIs(row.acttype, 1)) return 'vmimg/invi/xm/koc.png'
+  if (flagIs(row.acttype, 2)) return 'vmimg/invi/xm/welfare.png'
   return ''
 }
 
@@ -139,12 +126,4 @@ export function cardTarget(row: FeedItem): CardTarget {
   if (flagIs(row.matchtype, 4)) return { kind: 'open', url: buildUrl('oth/match/activedt', { id: text(row.id) }) }
   // Team activities and challenges have no detail screen in this app.
   return { kind: 'unavailable' }
-}
-
-/**
- * The record the half-court chooser gets for a row. The chooser asks and opens the match by the
- * record's `id`; a feed row's `id` is the activity's, so the scheduled match's id takes its place.
- */
-export function chooserRecord(row: FeedItem): FeedItem {
-  return isPositive(row.scheduling_info_id) ? { ...row, id: row.scheduling_info_id as IdValue } : row
 }

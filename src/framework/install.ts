@@ -1,7 +1,7 @@
 // Makes the store, `cm`, `fn` and the share sheet reachable from every view.
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import { useStore } from '@/store'
-import { cm } from '@/common/req'
+import { cm } from '@/common/cm'
 import { fn } from '@/common/fun'
 import { nav } from './navigator'
 

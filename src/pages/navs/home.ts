@@ -8,13 +8,13 @@ import { config, imageUrl } from '@/config'
 import { http, getdot, type PageReply } from '@/common/req'
 import { fn } from '@/common/fun'
 import { useFeed, tagStrip, pageRows } from '@/common/feed'
-import { pic } from '@/common/pics'
 import { openBanner } from '@/common/banner'
 import { setstore, gonextbyshare } from '@/common/deeplink'
 import { useStore } from '@/store'
 import type { ActivitySummary, Banner, IdValue, SportClassList, SportTag, UserHome } from '@/types/feed'
 import type { CouponGift } from '@/types/shell'
 import { createLocation } from './home-location'
+import { stored } from '@/common/stored'
 
 /** How long the start picture covers the screen, and when the deep links are followed. */
 const START_PICTURE_MS = 2000
@@ -40,7 +40,7 @@ export function zstime(row: Pick<ActivitySummary, 'starttime' | 'stimestr' | 'en
 /** The category icons: the back end's, then "全部". */
 export function categoryIcons(list1: unknown): CategoryIcon[] {
   const icons = Array.isArray(list1) ? (list1 as CategoryIcon[]).filter((i) => i && typeof i === 'object') : []
-  return [...icons, { id: '', navname: '全部', image: pic('match/club/whole') }]
+  return [...icons, { id: '', navname: '全部', image: imageUrl('vmimg/match/club/whole.png') }]
 }
 
 /** The user card keeps only the first per-sport row. */
@@ -195,7 +195,7 @@ export function createHome(page: Page) {
       later(EXPIRED_CHECK_MS, () => {
         if (!store.ui.is401) return
         store.cs({ type: 'ui', is401: false })
-        platform().storage.clear()
+        stored.clear()
         fn.gl()
       })
     },

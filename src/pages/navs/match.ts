@@ -12,6 +12,7 @@ import { useStore } from '@/store'
 import type { Banner, FeedItem, IdValue, SportClassList, SportTag } from '@/types/feed'
 import type { RatingPrompt } from '@/types/shell'
 import { cleanCity } from '@/common/city'
+import { stored } from '@/common/stored'
 
 export interface Tile {
   name: string
@@ -22,13 +23,13 @@ export interface Tile {
 }
 
 export const TILES: readonly Tile[] = [
-  { name: '课程培训', url: 'kcpxlist', img: 'club/tag-3' },
-  { name: '热门活动', url: 'activelist', img: 'club/tag-1' },
-  { name: '青少年专区', url: 'teen', img: 'club/tag-7' },
-  { name: '官方赛事', url: 'jfslist', img: 'club/tag-5' },
-  { name: '线下门店', url: 'shop', img: 'club/tag-6' },
-  { name: '正在匹配', url: 'pairing', img: 'club/tag-2' },
-  { name: 'viza', url: 'kcpxlist', img: 'club/tag-4', query: { issmall: '2' } },
+  { name: '课程培训', url: 'kcpxlist', img: 'club/tag-3.png' },
+  { name: '热门活动', url: 'activelist', img: 'club/tag-1.png' },
+  { name: '青少年专区', url: 'teen', img: 'club/tag-7.png?v=1.0' },
+  { name: '官方赛事', url: 'jfslist', img: 'club/tag-5.png' },
+  { name: '线下门店', url: 'shop', img: 'club/tag-6.png' },
+  { name: '正在匹配', url: 'pairing', img: 'club/tag-2.png' },
+  { name: 'viza', url: 'kcpxlist', img: 'club/tag-4.png', query: { issmall: '2' } },
 ]
 
 /** Counts arrive as a list or a record keyed by position. */
@@ -103,7 +104,7 @@ export function createMatch(page: Page) {
 
   function gonext(tile: Tile) {
     if (tile.url === 'shop') {
-      platform().storage.set('score', 3)
+      stored.set('score', 3)
       nav.switchTab('/pages/navs/shop')
       return
     }

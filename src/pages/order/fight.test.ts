@@ -49,6 +49,20 @@ describe('loading the room', () => {
     expect(c.s.ppcpself).toBe(0)
   })
 
+  it.each([
+    ['refused', () => fail('价格获取失败')],
+    ['sent without prices', () => ok({})],
+    ['still on their way', async () => {
+      await new Promise((r) => setTimeout(r, 5000))
+      return ok({ price: 50, price2: 30 })
+    }],
+  ])('with a staff row on and the unit prices %s, the pay bar shows the base amount and a share of 0', async (_n, reply) => {
+    const h = setupApp()
+    h.use(post('/Common/ptjobprice', reply))
+    const { c } = await openRoom(h, { id: 102 })
+    expect([c.s.needcp[0], c.s.mode, c.s.cppr, c.payAmount()]).toEqual([1, 3, [0, 0], '37.5'])
+  })
+
   it('stops the pull-down when the load fails and keeps the room', async () => {
     const h = setupApp()
     const { page, c } = await openRoom(h)
@@ -170,7 +184,7 @@ describe('going to the checkout', () => {
     expect(h.nav.top()!.query).toEqual({ sid: '101', ctp: '2' })
     expect(h.store.sdate.orderinfo).toMatchObject({ da: { params: [{ team: 'A', person_type: 1 }] } })
     h.nav.navigateBack()
-    h.events.$emit('ps')
+    h.events.emit('ps')
     await h.flush()
     expect(h.calls('/contab/payqueue')).toHaveLength(1)
     expect(c.s.from).toBe('')
@@ -182,16 +196,16 @@ describe('app-wide "ps"', () => {
   it('listens while open and removes only its own handler', async () => {
     const h = setupApp()
     let other = 0
-    h.events.$on('ps', () => other++)
+    h.events.on('ps', () => other++)
     const { page } = await openRoom(h)
     expect(h.events.listenerCount('ps')).toBe(2)
     const loads = h.calls('/Stadium/mteamDetail').length
-    h.events.$emit('ps')
+    h.events.emit('ps')
     await h.flush()
     expect(h.calls('/Stadium/mteamDetail')).toHaveLength(loads + 1)
     page.unload()
     expect(h.events.listenerCount('ps')).toBe(1)
-    h.events.$emit('ps')
+    h.events.emit('ps')
     expect(other).toBe(2)
   })
 })

@@ -4,7 +4,7 @@
 import { nextTick, reactive } from 'vue'
 import type { Page, Query, ShareMessage } from '@/framework/page'
 import { buildUrl, nav } from '@/framework/navigator'
-import { events } from '@/framework/events'
+import { listen } from '@/framework/events'
 import { getcppr, http } from '@/common/req'
 import { dialable, fn } from '@/common/fun'
 import { num, flagIs } from '@/common/ids'
@@ -101,7 +101,8 @@ export function createFight(page: Page) {
 
   async function getcp(): Promise<void> {
     await getcppr((prices) => {
-      s.cppr = prices
+      // A unit price the reply leaves out counts 0 until one is sent.
+      s.cppr = [Number.isFinite(prices[0]) ? prices[0] : 0, Number.isFinite(prices[1]) ? prices[1] : 0]
       applyAmounts(round2(currentSum()))
     })
   }
@@ -130,6 +131,8 @@ export function createFight(page: Page) {
     s.held = built.held
     s.room = r
     s.price = seatPrice('zs', 0, r.scheduling_info?.persion_price)
+    // Until the unit prices arrive (or when they never do) the staff adds what is known of it.
+    applyAmounts(round2(currentSum()))
     void getcp()
     const ud = r.user_data ?? {}
     if (flagIs(ud.iszw, 2) && s.from !== 'quick') {
@@ -358,14 +361,13 @@ export function createFight(page: Page) {
       s.avatar = store.ui.avatar
       s.bi = store.ui.bi
       store.cs({ type: 'share', fid: '', halfbook: 0 })
-      events.$on('ps', onPs)
+      listen(page, 'ps', onPs)
       void getdt()
     },
     onShow() {
       s.leaving = false
     },
     onUnload() {
-      events.$off('ps', onPs)
       clearTimeout(chatRelease)
     },
     onPullDownRefresh() {

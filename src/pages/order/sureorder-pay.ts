@@ -8,7 +8,7 @@ import { flagIs, isPositive, num } from '@/common/ids'
 import { config } from '@/config'
 import { platform } from '@/platform'
 import { nav, buildUrl } from '@/framework/navigator'
-import { events } from '@/framework/events'
+import { emit } from '@/framework/events'
 import { useStore } from '@/store'
 import type { ActivitySignUpRequest, CreateOrderRequest, InsuredPerson, PtjobRequest, SignUpReply } from '@/types/order'
 import { Mode, discountFields, coveredByCard, freeByChoice, isSignUp, orderHeld } from './price'
@@ -125,7 +125,7 @@ export function createPayment(ctx: PayContext) {
       await confirmPaid(s.oid)
       store.cs({ type: 'pd', nm: true })
       if (s.sd.isbook === 1) {
-        events.$emit('ps')
+        emit('ps')
         nav.navigateBack()
       } else nav.switchTab(MINE)
     })
@@ -143,7 +143,7 @@ export function createPayment(ctx: PayContext) {
     pay(r, async () => {
       await confirmPaid(r.order_id)
       store.cs({ type: 'pd', nm: true })
-      events.$emit('ps')
+      emit('ps')
       nav.navigateBack()
     })
   }
@@ -195,7 +195,7 @@ export function createPayment(ctx: PayContext) {
       fn.toast('下单成功')
       ctx.later(() => {
         if (s.sd.isbook === 1) {
-          events.$emit('ps')
+          emit('ps')
           nav.navigateBack()
         } else nav.switchTab(MINE)
       }, 1000)
@@ -325,6 +325,12 @@ export function createPayment(ctx: PayContext) {
     if (msg) {
       fn.toast(msg)
       return
+    }
+    // The first person goes as checked: without the blanks around name and number.
+    const first = s.ul[0]
+    if (first) {
+      first.name = first.name.trim()
+      first.idcard = first.idcard.trim()
     }
     s.bxdone = true
     s.showins = false

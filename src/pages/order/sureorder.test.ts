@@ -7,17 +7,17 @@ import { api, fail, get, ok, post } from '@mock/api'
 import { ordersData } from '@mock/data/orders'
 import type { CheckoutHandoff } from '@/types/booking'
 import type { OrderDetail } from '@/types/order'
-import { createSureorder, RANKING_CHANGED, type Sureorder } from './sureorder'
+import { createSureorder, LOAD_FAILED, ORDER_GONE, RANKING_CHANGED, type Sureorder } from './sureorder'
 import { viewOf } from './sureorder-view'
 
 const ROUTE = 'pages/order/sureorder'
 
-/** A whole court of the demo's badminton hall: slot 5001, 80.5 yuan. */
+/** A whole court of the demo's badminton hall: slot 5022 (tomorrow at nine), 80.5 yuan. */
 function courtHandoff(): CheckoutHandoff {
   return {
     od: { tr: '09:00-10:00', date: '12-30', price: 80.5, sname: '羽毛球', bc: 2 },
     im: { id: 101, img: 'https://img.velmora.cn/v1.jpg', name: '江北羽毛球馆', addr: '北城天街8号', tags: ['停车', '', '淋浴'], isablecoupon: 1 },
-    da: { params: [{ scheduling_info_id: 5001 }] },
+    da: { params: [{ scheduling_info_id: 5022 }] },
     ob: [{ stime: '09:00', endtime: '10:00', name: '1号场', price: 80.5 }],
   }
 }
@@ -87,13 +87,25 @@ describe('loading a new booking', () => {
     expect([s.ppitem, s.payprice, s.isclick]).toEqual([[10, 0], 35, false])
   })
 
-  it('stays blank and says so when there is no hand-off', async () => {
+  it.each([
+    ['a new booking', {}],
+    ['a course package', { from: 'wkc' }],
+  ])('%s whose hand-off is gone keeps its reason on screen, with a way back', async (_n, query) => {
     const h = signedIn()
-    const { s } = await openWith(h)
+    const { s, c } = await openWith(h, query)
     await h.flush(300)
-    expect(s.show).toBe(false)
-    expect(h.loading.shown).toBe(false)
-    expect(h.toastTexts()).toEqual(['订单信息已失效，请重新选择'])
+    expect([s.show, s.lost, h.loading.shown, h.toastTexts()]).toEqual([false, ORDER_GONE, false, []])
+    c.goBack()
+    expect(h.route()).toBe('pages/order/fight')
+  })
+
+  it('after a reload, with nothing beneath it, the way back leads to the home tab', async () => {
+    const h = signedIn()
+    const { c } = await h.open<Sureorder>(ROUTE, {}, createSureorder)
+    await h.flush(600)
+    expect(c.s.lost).toBe(ORDER_GONE)
+    c.goBack()
+    expect(h.route()).toBe('pages/navs/home')
   })
 
   it('keeps the notice only as sanitised HTML', async () => {
@@ -147,6 +159,22 @@ describe('loading by entry mode', () => {
     expect([s.sd.isbook, s.sd.price, s.cppr, s.ppitem, s.payprice]).toEqual([isbook, p, cppr, ppitem, pay])
     expect(s.sd.tags).toEqual(['室内', '木地板'])
     expect(h.last('/Coupon/stadiumdiscount')!.body).toMatchObject({ team_id: '5', store_activity_id: '201' })
+  })
+
+  it.each([
+    ['a team order without its venue', { oid: '201', from: 'act' }, get('/team/orderdetail', () => ok(team({ stadium: undefined }))), ORDER_GONE, []],
+    ['a team order the back end refuses', { oid: '201', from: 'act' }, get('/team/orderdetail', () => fail('订单不存在')), ORDER_GONE, ['订单不存在']],
+    ['an activity answered with an empty success', { oid: '302', from: 'kc' }, get('/Storeactivity/detail', () => ok(null)), ORDER_GONE, []],
+    ['an activity answered with an empty list', { oid: '302', from: 'kc' }, get('/Storeactivity/detail', () => ok([])), ORDER_GONE, []],
+    ['an activity the back end refuses', { oid: '302', from: 'kc' }, get('/Storeactivity/detail', () => fail('活动不存在')), LOAD_FAILED, ['活动不存在']],
+    ['an unpaid order answered with an empty success', { oid: '9', from: 'mineorder' }, get('/Order/orderDetail', () => ok('')), ORDER_GONE, []],
+  ])('%s ends as a failed load: no indicator, no checkout, the reason on screen', async (_n, query, handler, lost, toasts) => {
+    const h = signedIn()
+    h.use(handler)
+    const { s } = await openWith(h, query)
+    await h.flush(400)
+    expect([h.loading.shown, s.show, s.lost, h.toastTexts()]).toEqual([false, false, lost, toasts])
+    expect(h.calls('/Coupon/stadiumdiscount')).toHaveLength(0)
   })
 
   it('sign-up: month and day of its date, venue tags, the discount code of its class', async () => {
@@ -280,7 +308,7 @@ describe('paying a new booking', () => {
     const body = h.last('/Order/createOrder')!
     expect(body.raw.indexOf('params')).toBe(0)
     expect(body.body).toMatchObject({
-      'params[0][scheduling_info_id]': '5001',
+      'params[0][scheduling_info_id]': '5022',
       token: 'demo-1',
       linkman: '小维',
       linkphone: '13800000001',
@@ -317,7 +345,7 @@ describe('paying a new booking', () => {
   it('a paid seat raises "ps" and goes back to the match room', async () => {
     const h = signedIn()
     let ps = 0
-    h.events.$on('ps', () => ps++)
+    h.events.on('ps', () => ps++)
     const { c } = await openWith(h, {}, seatHandoff())
     await c.launchpaybefore()
     await h.flush()
@@ -370,7 +398,7 @@ describe('paying a new booking', () => {
   it('sign up first, pay later: one pay-later order, the pay button locked meanwhile', async () => {
     const h = signedIn()
     let ps = 0
-    h.events.$on('ps', () => ps++)
+    h.events.on('ps', () => ps++)
     const { c } = await openWith(h, {}, seatHandoff())
     c.bflaunchpay()
     c.bflaunchpay()
@@ -401,7 +429,7 @@ describe('other payments', () => {
     const h = signedIn()
     h.use(get('/Coupon/stadiumdiscount', () => ok({ discount: 9, couponnum: 0, usercardnum: 0, pddiscount: 10, ptdiscount: 1 })))
     let ps = 0
-    h.events.$on('ps', () => ps++)
+    h.events.on('ps', () => ps++)
     const { s, c } = await openWith(h, { oid: '201', from: 'act' })
     expect([s.uz, s.zcp, s.payprice]).toEqual([1, 3, 46.75])
     await c.launchpaybefore()
@@ -666,6 +694,24 @@ describe('signing up', () => {
 })
 
 describe('dialogs', () => {
+  it('sends the first insured person as checked, without the blanks typed around it', async () => {
+    const h = signedIn()
+    const { s, c } = await openWith(h, { oid: '302', from: 'kc' })
+    c.cktd(s.channel[1]!)
+    await h.flush()
+    c.openins()
+    s.ul = [{ name: ' 张三 ', idcard: ' 12345678901234567X\t' }, { name: '李四', idcard: '' }]
+    c.surebx()
+    await c.launchpaybefore()
+    await h.flush(300)
+    expect(h.last('/Storeactivity/joinactivity')!.body).toMatchObject({
+      'userinfo[0][name]': '张三',
+      'userinfo[0][idcard]': '12345678901234567X',
+      'userinfo[1][name]': '李四',
+      'userinfo[1][idcard]': '',
+    })
+  })
+
   it.each([
     [[{ name: '', idcard: '' }], '请至少输入一位投保人信息'],
     [[{ name: '张三', idcard: '1234567890123456' }], '请输入正确的身份证号'],

@@ -8,14 +8,13 @@ import { nav, buildUrl } from '@/framework/navigator'
 import { platform } from '@/platform'
 import { http } from '@/common/req'
 import { fn } from '@/common/fun'
-import { flagIs, sameId } from '@/common/ids'
+import { decimal, flagIs, sameId } from '@/common/ids'
 import { usePager } from '@/common/pager'
 import { useDateStrip } from '@/common/datestrip'
 import {
   SUREORDER_ROUTE,
   closedMessage,
   dateWithoutYear,
-  priceNumber,
   recharge,
   venueShareMessage,
   wholeCourtHandoff,
@@ -24,10 +23,12 @@ import {
 import { createTapGuard } from '@/common/dispatch'
 import { useStore } from '@/store'
 import type { FeedItem } from '@/types/feed'
-import type { HalfCourtMatch } from '@/components/zdytc'
+import { chooserRecord, type HalfCourtMatch } from '@/components/zdytc'
+import { needsChooser } from '@/components/pairing'
 import type { ScheduleDay, ScheduleSlot, SlotRow, VenueReview, YardColumn } from '@/types/booking'
 import { SlotState } from '@/types/booking'
 import { alignRows, slotPick, type Cell, type PlayMode, type PlayTab } from './play-grid'
+import { stored } from '@/common/stored'
 
 const FIGHT = 'pages/order/fight'
 
@@ -93,8 +94,8 @@ export function createPlay(_page: Page) {
     for (const c of cells()) c.is_selected = 1
     slot.is_selected = 3
     s.item = slot
-    s.price = priceNumber(slot.persion_price)
-    s.bcprice = priceNumber(slot.book_price)
+    s.price = decimal(slot.persion_price)
+    s.bcprice = decimal(slot.book_price)
   }
 
   function clearChoice(): void {
@@ -172,7 +173,7 @@ export function createPlay(_page: Page) {
       return
     }
     gate.open(() => {
-      platform().storage.set('ckinfo', slotPick(slot, venue))
+      stored.set('ckinfo', slotPick(slot, venue))
       store.cs({ type: 'pd', npost: s.from === 'post' })
       return nav.navigateBack(2)
     })
@@ -217,11 +218,11 @@ export function createPlay(_page: Page) {
   }
 
   function gopp(row: FeedItem): void {
-    if (!flagIs(row.age_range_id, -4) || flagIs(row.hasselforder, 2)) {
+    if (!needsChooser(row)) {
       gate.open(() => nav.navigateTo(buildUrl(FIGHT, { id: row.scheduling_info_id, halfbook: row.halfbook ?? '' })))
       return
     }
-    zoi.value = { id: row.id, scheduling_info_id: row.scheduling_info_id }
+    zoi.value = chooserRecord(row)
     s.szdytc = true
   }
 
