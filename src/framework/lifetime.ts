@@ -8,18 +8,18 @@ export type TimerId = number
 
 export interface Timers {
   /** Runs `run` once after `ms`, unless cleared or disposed of first. */
-  setTimeout(run: () => void, ms: number): TimerId
+  setTimeout: (run: () => void, ms: number) => TimerId
   /** Runs `run` every `ms` until cleared or disposed of. */
-  setInterval(run: () => void, ms: number): TimerId
+  setInterval: (run: () => void, ms: number) => TimerId
   /** Stops a timer of this set; an id that has fired or was cleared is ignored. */
-  clear(id: TimerId | undefined): void
+  clear: (id: TimerId | undefined) => void
   /** Resolves after `ms`; once the set is disposed of it never resolves. */
-  delay(ms: number): Promise<void>
+  delay: (ms: number) => Promise<void>
 }
 
 export interface OwnedTimers extends Timers {
   /** Stops every timer; timers set afterwards never run. */
-  dispose(): void
+  dispose: () => void
 }
 
 /** A set of timers that its owner disposes of when it goes (a component before unmounting). */
@@ -55,7 +55,7 @@ export function createTimers(): OwnedTimers {
     setInterval: (run, ms) => add(run, ms, true),
     clear,
     delay: (ms) => new Promise<void>((resolve) => void add(resolve, ms, false)),
-    dispose() {
+    dispose: () => {
       disposed = true
       for (const id of [...live.keys()]) clear(id)
     },
@@ -73,7 +73,7 @@ export interface InFlight {
   /** A run is under way (views disable their button with it). */
   readonly busy: Readonly<Ref<boolean>>
   /** Runs `work` unless a run is under way; the guard is free again once it has settled. */
-  run(work: () => Promise<void> | void): Promise<void>
+  run: (work: () => Promise<void> | void) => Promise<void>
 }
 
 /** Ignores taps while the run of an earlier tap has not settled, whether it succeeds or throws. */
@@ -81,7 +81,7 @@ export function inFlight(): InFlight {
   const busy = ref(false)
   return {
     busy,
-    async run(work) {
+    run: async (work) => {
       if (busy.value) return
       busy.value = true
       try {
@@ -97,7 +97,7 @@ export interface ShowGuard {
   /** A tap has opened something and the screen has not shown again since. */
   readonly locked: boolean
   /** Runs the opening unless locked; it locks when `go` reports that something opened. */
-  open(go: () => boolean): boolean
+  open: (go: () => boolean) => boolean
 }
 
 /**
@@ -115,7 +115,7 @@ export function untilShown(page: Page): ShowGuard {
     get locked() {
       return locked
     },
-    open(go) {
+    open: (go) => {
       if (locked) return false
       locked = go()
       return locked
