@@ -3,7 +3,7 @@
 // whole-court test).
 import { useStore } from '@/store'
 import { platform } from '@/platform'
-import { nav, buildUrl } from '@/framework/navigator'
+import { go, urlOf } from '@/framework/go'
 import type { ShareMessage } from '@/framework/page'
 import { imageUrl } from '@/config'
 import { parseDecimal, sumCents } from './money'
@@ -17,7 +17,6 @@ import type {
 import { SlotState, WHOLE_COURT } from '@/types/booking'
 import { flagIs } from './ids'
 
-export const SUREORDER_ROUTE = 'pages/order/sureorder'
 
 /** Replaces `orderinfo` of `sdate` with the hand-off. */
 export function writeHandoff(h: CheckoutHandoff): void {
@@ -109,14 +108,14 @@ export function wholeCourtHandoff(venue: Venue, slots: ScheduleSlot[], date: str
 /** "充值" on the venue schedules: the shop tab opens on its recharge class. */
 export function recharge(): void {
   platform().storage.set('score', '2')
-  nav.switchTab('/pages/navs/shop')
+  go.switchTab('pages/navs/shop')
 }
 
 /** Forward card of a venue schedule: `key` is the launch key that reopens it ("ysecid", "yoneid"). */
-export function venueShareMessage(venue: Venue | null, key: string, id: string | number): ShareMessage {
+export function venueShareMessage(venue: Venue | null, key: 'ysecid' | 'yoneid', id: string | number): ShareMessage {
   return {
     title: venue?.name ?? '',
-    path: buildUrl('/pages/navs/home', { [key]: venue?.id ?? id }),
+    path: urlOf('pages/navs/home', { [key]: venue?.id ?? id }),
     imageUrl: imageUrl('vmimg/navs/graph.jpg'),
   }
 }

@@ -4,6 +4,7 @@
 import { config } from '@/config'
 import { platform } from '@/platform'
 import { nav } from '@/framework/navigator'
+import { go } from '@/framework/go'
 import { isTabRoute } from '@/framework/routes'
 import { useStore } from '@/store'
 import { fn, LOGIN_ROUTE } from './fun'
@@ -87,7 +88,7 @@ function onExpired(): void {
   // A late 401 finds the user already back on a tab, or already asked to sign in again: it ends nothing more.
   if (isTabRoute(route) || route === LOGIN_ROUTE) return
   store.cs({ type: 'ui', issq: false, is401: true })
-  nav.switchTab('/pages/navs/home')
+  go.switchTab('pages/navs/home')
 }
 
 /**

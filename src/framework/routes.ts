@@ -1,9 +1,10 @@
 // The app's screens with their window settings, in the order of the page list.
 // A screen's component lives at its route: "pages/order/sureorder" is src/pages/order/sureorder.vue.
+import type { RoutePath } from './route-map'
 
 export interface RouteRecord {
   /** Route path without a leading slash. */
-  path: string
+  path: RoutePath
   /** Fixed title of the title bar; empty when the screen sets or draws its own. */
   title: string
   tab?: boolean
@@ -155,7 +156,7 @@ export const ENTRY_ROUTE = 'pages/navs/home'
 
 export const TAB_ROUTES = routes.filter((r) => r.tab).map((r) => r.path)
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+const byPath = new Map<string, RouteRecord>(routes.map((r) => [r.path, r]))
 
 export function findRoute(path: string): RouteRecord | undefined {
   return byPath.get(path.replace(/^\//, ''))

@@ -3,7 +3,7 @@
 // the discover tab's tile "正在匹配", without query.
 import { reactive } from 'vue'
 import type { Page } from '@/framework/page'
-import { buildUrl } from '@/framework/navigator'
+import { urlOf } from '@/framework/go'
 import { http, type PageReply } from '@/common/req'
 import { flagIs } from '@/common/ids'
 import type { FeedItem } from '@/types/feed'
@@ -40,7 +40,7 @@ export function createPairing(page: Page) {
       s.szdytc = true
       return
     }
-    lists.open(buildUrl('/pages/order/fight', { id: text(row.scheduling_info_id), halfbook: text(row.halfbook) }))
+    lists.open(urlOf('pages/order/fight', { id: text(row.scheduling_info_id), halfbook: text(row.halfbook) }))
   }
 
   function closeChooser(): void {

@@ -3,14 +3,14 @@
 // by the venue dispatch rule with `id` = the venue id.
 import { computed, reactive } from 'vue'
 import type { Page, Query, ShareMessage } from '@/framework/page'
-import { buildUrl, nav } from '@/framework/navigator'
+import { go, urlOf } from '@/framework/go'
 import { http } from '@/common/req'
 import { fn } from '@/common/fun'
 import { flagIs, sameId } from '@/common/ids'
 import { safeHtml } from '@/common/html'
 import { createTapGuard } from '@/common/dispatch'
 import { normalizeVenue } from '@/common/datestrip'
-import { SUREORDER_ROUTE, priceNumber, writeHandoff } from '@/common/handoff'
+import { priceNumber, writeHandoff } from '@/common/handoff'
 import { platform } from '@/platform'
 import { imageUrl } from '@/config'
 import { useStore } from '@/store'
@@ -130,14 +130,14 @@ export function createWaterkc(_page: Page) {
         ob: [{ name: item.name, price: priceNumber(item.price), timeset: String(item.timeset ?? ''), type: item.type, id: item.id }],
       }
       writeHandoff(h)
-      return nav.navigateTo(buildUrl('/' + SUREORDER_ROUTE, { from: 'wkc' }))
+      return go.open('pages/order/sureorder', { from: 'wkc' })
     })
   }
 
   /** "充值": the shop tab opens on its top-up class. */
   function recharge(): void {
     platform().storage.set('score', '2')
-    nav.switchTab('/pages/navs/shop')
+    go.switchTab('pages/navs/shop')
   }
 
   return {
@@ -166,7 +166,7 @@ export function createWaterkc(_page: Page) {
     onShareAppMessage(): ShareMessage {
       return {
         title: s.im ? s.im.name : '',
-        path: buildUrl('/pages/navs/home', { wkcid: s.ids }),
+        path: urlOf('pages/navs/home', { wkcid: s.ids }),
         imageUrl: imageUrl('vmimg/navs/graph.jpg'),
       }
     },

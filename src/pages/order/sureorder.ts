@@ -7,7 +7,7 @@ import { fn, TIP_TITLE } from '@/common/fun'
 import { safeHtml } from '@/common/html'
 import { loadTeamOrder } from '@/common/teamorder'
 import { platform } from '@/platform'
-import { nav, buildUrl } from '@/framework/navigator'
+import { go } from '@/framework/go'
 import { useStore } from '@/store'
 import type { CouponChoice, MemberCardChoice } from '@/types/coupon'
 import type { ActivityChannel, ActivityDetail, ActivityZone, CheckoutDiscounts, OrderDetail } from '@/types/order'
@@ -228,19 +228,19 @@ export function createSureorder(page: Page) {
     if (fixed()) return
     if (which === 1) {
       if (s.cn <= 0) return
-      nav.navigateTo(buildUrl('/pages/team/yrz', { from: 'sureorder', stdid: s.stdid, isbook: queryCode(s), actid: s.oid }))
+      go.open('pages/team/yrz', { from: 'sureorder', stdid: s.stdid, isbook: queryCode(s), actid: s.oid })
     } else {
       if (s.vipn <= 0) return
-      nav.navigateTo(buildUrl('/oth/mine/card', { sid: s.stdid, from: 'so' }))
+      go.open('oth/mine/card', { sid: s.stdid, from: 'so' })
     }
   }
 
   function goruzk(): void {
-    nav.navigateTo(buildUrl('/oth/match/kczkru', { id: s.stdid }))
+    go.open('oth/match/kczkru', { id: s.stdid })
   }
 
   function goru(): void {
-    nav.navigateTo(buildUrl('/oth/page/bill', { type: 'bx' }))
+    go.open('oth/page/bill', { type: 'bx' })
   }
 
   async function pickZone(): Promise<void> {
