@@ -80,4 +80,16 @@ describe('app shell', () => {
     expect(page.url()).toContain('#/pages/navs/home')
     await ctx.close()
   })
+
+  it('after a reload on an opened screen the back key still brings the home tab beneath it', async () => {
+    const ctx = await phone(browser())
+    const page = await openApp(ctx, '#/pages/mine/orderlist?id=1', demoUser)
+    await page.reload()
+    await page.locator('.vm-page.is-top[data-route="pages/mine/orderlist"]').waitFor()
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/navs/home')
+    await expect.poll(() => page.locator('.vm-page:not(.is-tab)').count()).toBe(0)
+    expect(page.url()).toContain('#/pages/navs/home')
+    await ctx.close()
+  })
 })
