@@ -82,6 +82,30 @@ describe('checkout', () => {
     await ctx.close()
   })
 
+  it('a quick second tap on "立即付款" does not answer the payment sheet that opens under it', async () => {
+    const ctx = await phone(browser())
+    const page = await openApp(ctx, '#/pages/order/ysec?id=101', USER)
+    const before = (await orders(page, 2)).length
+    await bookCourt(page)
+    const pay = top(page).getByRole('button', { name: '立即付款' })
+    const box = (await pay.boundingBox())!
+    const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    const touch = await ctx.newCDPSession(page)
+    await pay.tap()
+    // The second tap presses before the sheet is there and lifts once it is.
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] })
+    const sheet = page.locator('.van-action-sheet').filter({ hasText: '微信支付（演示）' })
+    await sheet.waitFor()
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    // Had the lifted finger chosen, the sheet would be gone and the unpaid-order question up;
+    // a fresh tap on the sheet is still taken.
+    await sheet.getByText('支付成功', { exact: true }).tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/navs/mine')
+    expect((await orders(page, 2)).length).toBe(before + 1)
+    expect(await page.locator('.van-dialog').filter({ hasText: '当前订单支付未完成' }).count()).toBe(0)
+    await ctx.close()
+  })
+
   it('a coupon chosen in the picker changes the payable', async () => {
     const ctx = await phone(browser())
     const page = await openApp(ctx, '#/pages/order/ysec?id=101', USER)

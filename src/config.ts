@@ -29,7 +29,7 @@ export const config = {
   /** Message template id of the order notice that a booking asks the user to subscribe to. */
   orderNoticeTemplate: setting('VITE_TPL_ORDER_NOTICE', 'demo-order-notice'),
   /** App id registered with the upgrade centre. */
-  upgradeAppId: setting('VITE_UPGRADE_APPID', '__UNI__VELMORA'),
+  upgradeAppId: setting('VITE_UPGRADE_APPID', 'velmora-demo'),
   /** The web host (outside /api) that serves helper pages such as the GIF picker. */
   webHost: setting('VITE_WEB_HOST', 'https://demo.velmora.cn'),
   /** The fake back end answers in the browser (the demo); set VITE_BACKEND=real for the real one. */

@@ -61,4 +61,37 @@ describe('pager', () => {
     fail = false
     expect(await p.loadNext()).toBe('ok')
   })
+
+  it.each([
+    ['refuses', async (): Promise<PageResult<number>> => false],
+    ['throws', async (): Promise<PageResult<number>> => {
+      throw new Error('bad reply')
+    }],
+  ])('a page 2 that %s keeps page 1, shows the error state and takes a retry', async (_n, broken) => {
+    let fetch = async (n: number): Promise<PageResult<number>> => ({ data: [n], last_page: 3 })
+    const p = usePager<number>({ endBy: 'last_page', fetch: (n) => fetch(n) })
+    await p.loadNext()
+    fetch = broken
+    expect(await p.loadNext()).toBe('failed')
+    expect([p.list.value, p.state.status, p.state.ing, p.state.cp]).toEqual([[1], 'error', false, 1])
+    fetch = async (n) => ({ data: [n], last_page: 3 })
+    expect(await p.loadNext()).toBe('ok')
+    expect([p.list.value, p.state.status]).toEqual([[1, 2], 'idle'])
+    await p.loadNext()
+    expect(p.state.status).toBe('done')
+  })
+
+  it('a fetch that throws after a reset leaves the new load alone', async () => {
+    const first = deferred<PageResult<number>>()
+    let call = 0
+    const p = usePager<number>({
+      endBy: 'last_page',
+      fetch: () => (++call === 1 ? first.promise.then(() => Promise.reject(new Error('late'))) : Promise.resolve({ data: [9], last_page: 1 })),
+    })
+    const stale = p.loadNext()
+    await p.reload()
+    first.resolve(false)
+    expect(await stale).toBe('stale')
+    expect([p.list.value, p.state.status]).toEqual([[9], 'done'])
+  })
 })

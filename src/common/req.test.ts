@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http as mhttp, HttpResponse } from 'msw'
 import { setupApp } from '@/test/harness'
-import { http, serializeParam, getcppr, getdot, uploadPicture } from './req'
+import { http, httpReply, serializeParam, getcppr, getdot, uploadPicture } from './req'
 import { nav } from '@/framework/navigator'
 import { LOGIN_ROUTE } from './fun'
 
@@ -44,6 +44,29 @@ describe('reply rules', () => {
     const h = setupApp()
     h.use(reply(body))
     expect(await http('get', '/t/x')).toEqual(expected)
+  })
+
+  it.each([
+    [{ code: 1, msg: '发布成功', data: { id: 7 } }, { code: 1, msg: '发布成功', data: { id: 7 } }],
+    [{ code: '1', msg: '已退单', data: [] }, { code: 1, msg: '已退单', data: [] }],
+    [{ code: 1, msg: '修改成功', data: null }, { code: 1, msg: '修改成功', data: null }],
+    [{ code: 1, data: { id: 7 } }, { code: 1, msg: '', data: { id: 7 } }],
+    [{ code: 1, msg: 12, data: 1 }, { code: 1, msg: '', data: 1 }],
+  ])('the success envelope of %j is %j whatever its payload', async (body, expected) => {
+    const h = setupApp()
+    h.use(reply(body))
+    expect(await httpReply('post', '/t/x')).toEqual(expected)
+  })
+
+  it.each([
+    [{ code: 0, msg: '库存不足' }, ['库存不足']],
+    [{ code: 401, msg: '请重新登录' }, []],
+  ])('the success envelope of a failure %j is false, told as by http', async (body, toasts) => {
+    const h = setupApp()
+    h.use(reply(body))
+    expect(await httpReply('post', '/t/x')).toBe(false)
+    await h.flush(300)
+    expect(h.toastTexts()).toEqual(toasts)
   })
 
   it('code 0 toasts the message 300 ms later, hides the indicator and resolves false', async () => {
@@ -211,6 +234,16 @@ describe('staff prices and red dots', () => {
     await getdot()
     const { tabBar } = await import('@/framework/navigator')
     expect(tabBar.dots).toEqual(dots)
+  })
+})
+
+describe('red dots signed out', () => {
+  it('asks nothing without a sign-in and leaves the dots as they are', async () => {
+    const h = setupApp()
+    h.store.cs({ type: 'red', xxt: true })
+    await getdot()
+    expect(h.calls('/discuss/reddot')).toHaveLength(0)
+    expect(h.store.red.xxt).toBe(true)
   })
 })
 

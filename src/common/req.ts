@@ -91,12 +91,17 @@ function onExpired(): void {
   go.switchTab('pages/navs/home')
 }
 
-/**
- * Calls the back end. Resolves the reply's `data` on success (the whole envelope when `data`
- * is empty), and false after any failure, which has been told to the user where there is
- * something to tell. Never rejects.
- */
-export async function http<T = unknown>(method: 'get' | 'post', path: string, params?: Params): Promise<T | false> {
+/** A success as the back end sent it: the message for the user beside the payload. */
+export interface SuccessReply<T = unknown> {
+  code: 1
+  /** The reply's message; the empty text when it carried none. */
+  msg: string
+  /** The payload as it came, empty or not. */
+  data: T | undefined
+}
+
+/** Sends one request and applies the reply rules; resolves the success envelope, or false. */
+async function send(method: 'get' | 'post', path: string, params?: Params): Promise<Partial<ReplyEnvelope> | false> {
   const body = envelope(params)
   const encoded = typeof body === 'string' ? body : serializeParam(body)
   const isGet = method === 'get'
@@ -130,7 +135,7 @@ export async function http<T = unknown>(method: 'get' | 'post', path: string, pa
   }
   const env = reply as Partial<ReplyEnvelope>
   const code = env.code as unknown
-  if (code === 1 || code === '1') return (isEmptyPayload(env.data) ? env : env.data) as T
+  if (code === 1 || code === '1') return env
   if (code === 401 || code === '401') {
     onExpired()
     return false
@@ -142,13 +147,25 @@ export async function http<T = unknown>(method: 'get' | 'post', path: string, pa
   return false
 }
 
-/** The `msg` of a result that is the whole envelope (a success without payload). */
-export function msgOf(result: unknown): string {
-  if (result && typeof result === 'object' && 'msg' in result) {
-    const m = (result as { msg: unknown }).msg
-    return typeof m === 'string' ? m : ''
-  }
-  return ''
+/**
+ * Calls the back end. Resolves the reply's `data` on success (the whole envelope when `data`
+ * is empty), and false after any failure, which has been told to the user where there is
+ * something to tell. Never rejects.
+ */
+export async function http<T = unknown>(method: 'get' | 'post', path: string, params?: Params): Promise<T | false> {
+  const env = await send(method, path, params)
+  if (env === false) return false
+  return (isEmptyPayload(env.data) ? env : env.data) as T
+}
+
+/**
+ * Calls the back end like `http`, for callers that show the reply's message on success:
+ * resolves the whole success envelope whatever its payload, or false.
+ */
+export async function httpReply<T = unknown>(method: 'get' | 'post', path: string, params?: Params): Promise<SuccessReply<T> | false> {
+  const env = await send(method, path, params)
+  if (env === false) return false
+  return { code: 1, msg: typeof env.msg === 'string' ? env.msg : '', data: env.data as T | undefined }
 }
 
 /**
@@ -203,8 +220,9 @@ export function setred(): void {
   else nav.hideTabBarRedDot(2)
 }
 
-/** Asks the red-dot state and shows the dots. */
+/** Asks the red-dot state and shows the dots; signed out there is nothing to ask. */
 export async function getdot(): Promise<void> {
+  if (!useStore().ui.token) return
   const r = await http<{ isred: number | string; usermsg: number | string }>('post', '/discuss/reddot')
   if (r === false) return
   useStore().cs({ type: 'red', dt: Number(r.isred) === 1, xxt: Number(r.usermsg) > 0 })
@@ -214,13 +232,13 @@ export async function getdot(): Promise<void> {
 export const cm = {
   devUrl,
   http,
+  httpReply,
   serializeParam,
   uploadPicture,
   getcppr,
   getdot,
   setred,
   wxpay,
-  msgOf,
   reqlogin,
   cktz,
 }

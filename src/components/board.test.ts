@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { setupApp, type TestApp } from '@/test/harness'
-import { fail, get, post as postHandler } from '@mock/api'
+import { fail, get, ok, post as postHandler } from '@mock/api'
 import { matchroomData } from '@mock/data/matchroom'
 import { server } from '@mock/node'
 import type { WallPost } from '@/types/matchroom'
@@ -134,6 +134,18 @@ describe('posting', () => {
     expect(top.children).toHaveLength(3)
     expect(shownReplies(top).at(-1)).toMatchObject({ content: '好的', puser: { nickname: '木木' }, isme: true })
     expect(matchroomData.walls['101']![1]!.children.at(-1)!.puser).toEqual({ nickname: '木木' })
+  })
+
+  it('shows the message of a reply that carries the new post', async () => {
+    const h = setupApp()
+    const c = await loaded(h)
+    h.use(postHandler('/stadium_msg/createmsg', () => ok({ id: 77 }, '留言已发布')))
+    c.openNew()
+    c.s.text = '我来了'
+    await c.send()
+    await h.flush(300)
+    expect(h.toastTexts()).toEqual(['留言已发布'])
+    expect(c.s.sw).toBe(false)
   })
 
   it('refuses an empty text and keeps text and composer after a refusal', async () => {

@@ -1,7 +1,7 @@
 // The game wall under a match room or a team order: pages of messages with their replies,
 // folding, the composer for messages and replies, and likes.
 import { reactive } from 'vue'
-import { http, msgOf, type PageReply } from '@/common/req'
+import { http, httpReply, type PageReply } from '@/common/req'
 import { fn } from '@/common/fun'
 import { flagIs, num } from '@/common/ids'
 import { usePager, type PageResult, type Pager } from '@/common/pager'
@@ -135,11 +135,11 @@ export function createBoard(ids: () => string | number | undefined) {
     const body: Record<string, unknown> = { token: store.ui.token, scheduling_info_id: ids() ?? '', content: text }
     if (replying) body.pid = s.pid
     fn.loading()
-    const r = await http('post', '/stadium_msg/createmsg', body)
+    const r = await httpReply('post', '/stadium_msg/createmsg', body)
     s.posting = false
     if (r === false) return
     fn.loading(0)
-    fn.toast(msgOf(r))
+    fn.toast(r.msg)
     s.sw = false
     const post: WallPost = {
       id: 0,

@@ -41,6 +41,14 @@ describe('rating dialog', () => {
     expect(closed()).toBe(1)
   })
 
+  it('shows the message of a reply that carries data', async () => {
+    const { h, c, closed } = dialog()
+    h.use(post('/Activity/createscore', () => ok({ id: 9 }, '感谢你的评价')))
+    await c.submit()
+    await h.flush(300)
+    expect([h.toastTexts(), closed()]).toEqual([['感谢你的评价'], 1])
+  })
+
   it('the first star gives 1 and "太糟了！"; the fifth again gives 5', async () => {
     const { h, c } = dialog()
     c.pick(1)

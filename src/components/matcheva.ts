@@ -1,6 +1,6 @@
 // The rating dialog for an activity the user took part in: one to five stars and a text.
 import { reactive } from 'vue'
-import { http, msgOf } from '@/common/req'
+import { httpReply } from '@/common/req'
 import { fn } from '@/common/fun'
 import { flagIs } from '@/common/ids'
 import type { RatingPrompt } from '@/types/shell'
@@ -28,11 +28,11 @@ export function createMatcheva(props: () => { ei: RatingPrompt }, emitClose: () 
       if (s.sending) return
       s.sending = true
       fn.loading()
-      const r = await http('post', '/Activity/createscore', { score: s.star, content: s.des, activity_id: props().ei.activity_id })
+      const r = await httpReply('post', '/Activity/createscore', { score: s.star, content: s.des, activity_id: props().ei.activity_id })
       s.sending = false
       if (r === false) return
       fn.loading(0)
-      fn.toast(msgOf(r))
+      fn.toast(r.msg)
       emitClose()
     },
     dismiss: emitClose,

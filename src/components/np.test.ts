@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setupApp } from '@/test/harness'
-import { fail, post } from '@mock/api'
+import { fail, ok, post } from '@mock/api'
 import type { CouponGift } from '@/types/shell'
 import { createNp, giftLines } from './np'
 
@@ -38,6 +38,17 @@ describe('claiming', () => {
     expect(h.toastTexts()).toEqual(['领取成功'])
     expect(h.loading.shown).toBe(false)
     expect(closed).toBe(1)
+  })
+
+  it('shows the message of a reply that carries the coupons', async () => {
+    const h = setupApp()
+    h.signIn()
+    h.use(post('/index/getcoupon', () => ok([{ id: 1 }], '5张券已到账')))
+    let closed = 0
+    const c = createNp(() => ({ yi: gift }), () => closed++)
+    await c.claim()
+    await h.flush(300)
+    expect([h.toastTexts(), closed]).toEqual([['5张券已到账'], 1])
   })
 
   it('a refusal keeps the pop-up open', async () => {

@@ -1,7 +1,7 @@
 // The gift pop-up: one coupon gift (new-user coupons, a cash-back red packet or a guessing
 // reward) and its claim.
 import { reactive } from 'vue'
-import { http, msgOf } from '@/common/req'
+import { httpReply } from '@/common/req'
 import { fn } from '@/common/fun'
 import { num } from '@/common/ids'
 import type { CouponGift } from '@/types/shell'
@@ -32,11 +32,11 @@ export function createNp(props: () => { yi: CouponGift }, emitClose: () => void)
       if (s.claiming) return
       s.claiming = true
       fn.loading()
-      const r = await http('post', '/index/getcoupon', { gettype: props().yi.gettype })
+      const r = await httpReply('post', '/index/getcoupon', { gettype: props().yi.gettype })
       s.claiming = false
       if (r === false) return
       fn.loading(0)
-      fn.toast(msgOf(r))
+      fn.toast(r.msg)
       emitClose()
     },
     close: emitClose,

@@ -138,15 +138,26 @@ export interface WxPayOrder {
   sign: string
 }
 
+/** Where a WeChat card goes: a chat ("WXSceneSession") or the moments feed ("WXSceneTimeline"). */
+export type WxScene = 'WXSceneSession' | 'WXSceneTimeline'
+
+/** Which build of the mini-program a card opens. */
+export type MiniProgramVersion = 'release' | 'trial' | 'develop'
+
 export interface WxShareCard {
   /** Mini-program card (default) or a picture. */
   kind: 'miniProgram' | 'image'
+  scene: WxScene
   title?: string
   imageUrl?: string
   path?: string
   webpageUrl?: string
   miniProgramId?: string
+  miniProgramVersion?: MiniProgramVersion
 }
+
+/** The outcome of a share; a failure carries the platform's own message when it gives one. */
+export type ShareResult = { ok: true } | { ok: false; message?: string }
 
 export interface WeChat {
   isInstalled(): Promise<boolean>
@@ -154,7 +165,8 @@ export interface WeChat {
   authorize(): Promise<string | null>
   /** Resolves true on success, false on failure or cancel. */
   pay(order: WxPayOrder): Promise<boolean>
-  share(card: WxShareCard): Promise<boolean>
+  /** Resolves the outcome; never rejects. */
+  share(card: WxShareCard): Promise<ShareResult>
   launchMiniProgram(opts: { id: string; path?: string }): Promise<boolean>
   /** Phone-number grant: resolves the encrypted data, or null when refused. */
   phoneGrant(): Promise<{ encrypteddata: string; iv: string } | null>

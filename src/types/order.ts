@@ -258,5 +258,4 @@ export type ActivitySignUpRequest =
 export interface SignUpReply {
   order_id?: number
   id?: number
-  msg?: string
 }

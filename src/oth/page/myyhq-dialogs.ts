@@ -1,7 +1,7 @@
 // The two dialogs of the coupon wallet: redeem a code (`exchange`) and claim a coupon a friend
 // gave (`zcou`). Each is created when the wallet shows it and dropped when it closes.
 import { reactive } from 'vue'
-import { http, msgOf } from '@/common/req'
+import { http, httpReply } from '@/common/req'
 import { fn } from '@/common/fun'
 import type { FriendCoupon } from '@/types/coupon'
 
@@ -23,11 +23,11 @@ export function createExchange(initcode: string, emit: DialogEvents) {
     }
     s.busy = true
     fn.loading()
-    const r = await http('get', '/Coupon/getcodecoupon', { code })
+    const r = await httpReply('get', '/Coupon/getcodecoupon', { code })
     s.busy = false
     if (r === false) return
     fn.loading(0)
-    fn.toast(msgOf(r))
+    fn.toast(r.msg)
     emit.successfn()
   }
 
@@ -47,11 +47,11 @@ export function createZcou(ids: string, emit: DialogEvents) {
     if (s.busy) return
     s.busy = true
     fn.loading()
-    const r = await http('post', '/Coupon/getfriendcoupon', { id: ids })
+    const r = await httpReply('post', '/Coupon/getfriendcoupon', { id: ids })
     s.busy = false
     if (r === false) return
     fn.loading(0)
-    fn.toast(msgOf(r))
+    fn.toast(r.msg)
     emit.successfn()
   }
 

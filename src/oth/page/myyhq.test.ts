@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { setupApp, type TestApp } from '@/test/harness'
 import { parseUrl } from '@/framework/navigator'
 import { LOGIN_ROUTE } from '@/common/fun'
-import { fail, get, post } from '@mock/api'
+import { fail, get, ok, post } from '@mock/api'
 import { couponDateLine, couponValue, createMyyhq, useTarget } from './myyhq'
 import { createExchange, createZcou } from './myyhq-dialogs'
 
@@ -257,6 +257,19 @@ describe('receive from a friend', () => {
     expect(c.s.showz).toBe(false)
     expect(h.store.pd.nm).toBe(true)
     expect(c.s.yhlist[0]).toMatchObject({ title: '12元订场代金券' })
+  })
+
+  it.each([
+    ['a code redemption', 'get', '/Coupon/getcodecoupon', (emit: ReturnType<typeof events>['emit']) => createExchange('VM2026', emit).submit()],
+    ['a friend coupon claim', 'post', '/Coupon/getfriendcoupon', (emit: ReturnType<typeof events>['emit']) => createZcou('501', emit).claim()],
+  ] as const)('%s shows the message of a reply that carries the coupon', async (_n, method, path, act) => {
+    const h = setupApp()
+    h.signIn()
+    h.use((method === 'get' ? get : post)(path, () => ok({ coupon_id: 88 }, '已放入卡包')))
+    const { seen, emit } = events()
+    await act(emit)
+    await h.flush(300)
+    expect([h.toastTexts(), seen]).toEqual([['已放入卡包'], ['success']])
   })
 
   it('a refused claim keeps the dialog; an unknown gift shows no card', async () => {

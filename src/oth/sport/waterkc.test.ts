@@ -11,7 +11,10 @@ import { createWaterkc, timesetText, type Waterkc } from './waterkc'
 
 // The test DOM cannot run the sanitiser faithfully (the browser test checks it for real); here
 // it marks what went through it.
-vi.mock('@/common/html', () => ({ safeHtml: (h: unknown) => (typeof h === 'string' && h ? '[clean]' + h : '') }))
+vi.mock('@/common/html', async (original) => ({
+  ...(await original<typeof import('@/common/html')>()),
+  safeHtml: (h: unknown) => (typeof h === 'string' && h ? '[clean]' + h : ''),
+}))
 
 const VENUE = 104
 

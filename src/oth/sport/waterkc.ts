@@ -7,7 +7,7 @@ import { go, urlOf } from '@/framework/go'
 import { http } from '@/common/req'
 import { fn } from '@/common/fun'
 import { flagIs, sameId } from '@/common/ids'
-import { safeHtml } from '@/common/html'
+import { EMPTY_HTML, safeHtml } from '@/common/html'
 import { createTapGuard } from '@/common/dispatch'
 import { normalizeVenue } from '@/common/datestrip'
 import { priceNumber, writeHandoff } from '@/common/handoff'
@@ -56,8 +56,8 @@ export function createWaterkc(_page: Page) {
 
   /** The groups that have at least one package (the others are not drawn). */
   const groups = computed(() => s.list.filter((g) => g.list.length > 0))
-  const courseHtml = computed(() => (s.oi ? safeHtml(s.oi.course) : ''))
-  const brandHtml = computed(() => (s.oi ? safeHtml(s.oi.brand) : ''))
+  const courseHtml = computed(() => (s.oi ? safeHtml(s.oi.course) : EMPTY_HTML))
+  const brandHtml = computed(() => (s.oi ? safeHtml(s.oi.brand) : EMPTY_HTML))
 
   function choose(item: CourseItem | ''): void {
     s.cki = item

@@ -6,7 +6,10 @@ import { createOrder, staffOf } from './order'
 
 // The notice must reach the screen only through the sanitiser, replaced here by a marker (under
 // happy-dom the sanitiser keeps scripts; ordernotice.test.ts checks its real effect under jsdom).
-vi.mock('@/common/html', () => ({ safeHtml: (h: unknown) => (typeof h === 'string' && h !== '' ? '[clean]' + h.length : '') }))
+vi.mock('@/common/html', async (original) => ({
+  ...(await original<typeof import('@/common/html')>()),
+  safeHtml: (h: unknown) => (typeof h === 'string' && h !== '' ? '[clean]' + h.length : ''),
+}))
 
 async function openDetail(id: string, prepare?: (h: ReturnType<typeof setupApp>) => void) {
   const h = setupApp()
@@ -113,6 +116,15 @@ describe('order detail: cancelling', () => {
     expect(h.toastTexts()).toEqual(['退单成功，款项将原路退回'])
     expect(h.store.pd).toMatchObject({ nm: true, nol: true, nmatch: true })
     expect(h.loading.shown).toBe(false)
+    expect(h.route()).toBe('pages/mine/orderlist')
+  })
+
+  it('shows the message of a cancellation reply that carries data', async () => {
+    const { h, c } = await openDetail('9002', (app) => app.use(post('/Order/cancelOrder', () => ok({ refund: '45.00' }, '已退单'))))
+    h.fake.answers.modal = true
+    await c.okre()
+    await h.flush(300)
+    expect(h.toastTexts()).toEqual(['已退单'])
     expect(h.route()).toBe('pages/mine/orderlist')
   })
 

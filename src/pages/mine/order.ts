@@ -4,10 +4,10 @@ import { reactive } from 'vue'
 import type { Page, Query } from '@/framework/page'
 import { nav } from '@/framework/navigator'
 import { go } from '@/framework/go'
-import { http, msgOf } from '@/common/req'
+import { http, httpReply } from '@/common/req'
 import { dialable, fn } from '@/common/fun'
 import { flagIs } from '@/common/ids'
-import { safeHtml } from '@/common/html'
+import { EMPTY_HTML, safeHtml } from '@/common/html'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 import type { OrderDetail, OrderDetailPart, OrderInfoItem, PtjobOrderEntry, StaffPerson } from '@/types/order'
@@ -34,7 +34,7 @@ export function createOrder(page: Page) {
     cpl: [] as StaffPerson[],
     sxsl: [] as StaffPerson[],
     /** The notice, sanitised. */
-    xz: '',
+    xz: EMPTY_HTML,
     busy: false,
   })
 
@@ -85,10 +85,10 @@ export function createOrder(page: Page) {
   async function reticket() {
     s.busy = true
     fn.loading()
-    const r = await http('post', '/Order/cancelOrder', { order_id: s.ids })
+    const r = await httpReply('post', '/Order/cancelOrder', { order_id: s.ids })
     s.busy = false
     if (r === false) return
-    fn.toast(msgOf(r))
+    fn.toast(r.msg)
     fn.loading(0)
     store.cs({ type: 'pd', nm: true, nol: true, nmatch: true })
     if (!page.unloaded) nav.navigateBack()

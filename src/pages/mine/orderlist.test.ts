@@ -175,6 +175,21 @@ describe('my orders: rows', () => {
     expect(h.loading.shown).toBe(false)
   })
 
+  it.each([
+    ['"确认收货"', '/Order/finishgoodorder', 9006, { status: 3 }, '已收货'],
+    ['"发布" of a review', '/Comment/createComment', 9004, { comment_id: 31 }, '感谢评价'],
+  ])('%s shows the message of a reply that carries data', async (_n, path, id, data, msg) => {
+    const { h, c } = await openList({}, (app) => app.use(post(path, () => ok(data, msg))))
+    const row = c.pager.list.value.find((r) => r.id === id)!
+    if (path === '/Order/finishgoodorder') await c.suresh(row)
+    else {
+      c.pj(row)
+      await c.fb({ score: 4, comment: '' })
+    }
+    await h.flush(300)
+    expect(h.toastTexts()).toEqual([msg])
+  })
+
   it('a receipt that answers after the user left hides the indicator and reloads nothing', async () => {
     const h = setupApp()
     h.signIn()

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import type { Page, Query } from '@/framework/page'
 import { go, urlOf, type RouteUrl } from '@/framework/go'
-import { http, msgOf, type PageReply } from '@/common/req'
+import { http, httpReply, type PageReply } from '@/common/req'
 import { fn } from '@/common/fun'
 import { usePager } from '@/common/pager'
 import { flagIs, sameId } from '@/common/ids'
@@ -69,12 +69,12 @@ export function createOrderlist(page: Page) {
     if (s.busy) return
     s.busy = true
     fn.loading()
-    const r = await http('post', '/Order/finishgoodorder', { order_id: o.id })
+    const r = await httpReply('post', '/Order/finishgoodorder', { order_id: o.id })
     s.busy = false
     if (r === false) return
     fn.loading(0)
     if (page.unloaded) return
-    fn.toast(msgOf(r))
+    fn.toast(r.msg)
     void reset()
   }
 
@@ -95,11 +95,11 @@ export function createOrderlist(page: Page) {
     if (!row || s.busy) return
     s.busy = true
     fn.loading()
-    const r = await http('post', '/Comment/createComment', { score: review.score, comment: review.comment, order_id: row.id })
+    const r = await httpReply('post', '/Comment/createComment', { score: review.score, comment: review.comment, order_id: row.id })
     s.busy = false
     fn.loading(0)
     if (r === false || page.unloaded) return
-    fn.toast(msgOf(r))
+    fn.toast(r.msg)
     s.sea = false
     pager.list.value = pager.list.value.map((o) => (sameId(o.id, row.id) ? { ...o, status: 5 } : o))
   }

@@ -7,7 +7,7 @@ import { createOrder } from './order'
 
 describe('order detail notice', () => {
   it.each([
-    ['a booking', '9002', '<p>须知</p><img src="x" onerror="steal()"><script>steal()</script>', '<p>须知</p><img src="x">'],
+    ['a booking', '9002', '<p>须知</p><img src="x" onerror="steal()"><script>steal()</script>', '<p>须知</p><img>'],
     ['a course package', '9005', '<a href="javascript:steal()">购买须知</a><iframe src="https://evil"></iframe>', '<a>购买须知</a>'],
   ])('%s shows the notice without scripts or handlers', async (_n, id, html, shown) => {
     const h = setupApp()

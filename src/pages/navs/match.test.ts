@@ -29,8 +29,16 @@ describe('discover tab rules', () => {
 })
 
 describe('discover tab load chain', () => {
+  it('signed out asks neither the rating prompt nor the red dots, on load, show or pull-down', async () => {
+    const { h, page } = await openTab()
+    page.pullDown()
+    await h.flush()
+    expect(h.calls('/index/banner')).toHaveLength(2)
+    expect([h.calls('/Activity/scoretoast').length, h.calls('/discuss/reddot').length]).toEqual([0, 0])
+  })
+
   it('runs banner, counts, sport tags and page 1 in order, beside the rating prompt', async () => {
-    const { h, c } = await openTab()
+    const { h, c } = await openTab((app) => app.signIn())
     expect(chainOf(h)).toEqual(chain)
     expect(h.last('/index/banner')!.body.type).toBe('3')
     expect(h.calls('/Activity/scoretoast')).toHaveLength(1)
@@ -93,7 +101,7 @@ describe('discover tab on show and pull-down', () => {
     ['the feed page', '/Activity/index'],
     ['the tile counts', '/Activity/activitynum'],
   ])('a pull-down whose chain is refused at %s stops the indicator, and the next pull-down runs again', async (_n, path) => {
-    const { h, page } = await openTab()
+    const { h, page } = await openTab((app) => app.signIn())
     h.use(get(path, () => fail('网络繁忙')))
     page.pullDown()
     expect(page.refreshing.value).toBe(true)

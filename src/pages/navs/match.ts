@@ -84,7 +84,9 @@ export function createMatch(page: Page) {
     await feed.getlist()
   }
 
+  /** The rating prompt concerns the signed-in user's last activity: signed out it is not asked. */
   async function getkcpf() {
+    if (!store.ui.token) return
     const r = await http<RatingPrompt>('get', '/Activity/scoretoast')
     if (r !== false && r && typeof r === 'object') s.ke = r
   }

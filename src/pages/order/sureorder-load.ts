@@ -2,6 +2,7 @@
 // the booking hand-off, a course package, a team order, an activity, or an unpaid order.
 import { parseDecimal, round2, add, sub, mul, div } from '@/common/money'
 import { flagIs, isPositive, num, sameId } from '@/common/ids'
+import { EMPTY_HTML, type SafeHtml } from '@/common/html'
 import { splitTags } from '@/common/datestrip'
 import type { CheckoutHandoff, CourseOrderLine, SlotOrderLine } from '@/types/booking'
 import type { NumLike } from '@/types/coupon'
@@ -76,7 +77,7 @@ export interface SureorderState extends PriceState {
   name: string
   phone: string
   showins: boolean
-  xz: string
+  xz: SafeHtml
   /** The counts the staff picker offers. */
   arrcp: { id: number; name: string }[]
 }
@@ -117,7 +118,7 @@ export function initialState(): SureorderState {
     name: '',
     phone: '',
     showins: false,
-    xz: '',
+    xz: EMPTY_HTML,
     arrcp: Array.from({ length: 10 }, (_, i) => ({ id: i + 1, name: i + 1 + '人' })),
   }
 }

@@ -1,7 +1,7 @@
 // Order creation and payment of the order confirmation: the pay lock, the phone binding, the
 // booking, course-package and sign-up submissions, WeChat Pay and where each road ends; also the
 // insured-persons and contact dialogs whose input travels with the order.
-import { http, msgOf, serializeParam } from '@/common/req'
+import { http, httpReply, serializeParam } from '@/common/req'
 import { wxpay, type PaymentParams } from '@/common/pay'
 import { fn } from '@/common/fun'
 import { flagIs, isPositive, num } from '@/common/ids'
@@ -239,20 +239,20 @@ export function createPayment(ctx: PayContext) {
     const body = buildSignUp(s, store.ui.token)
     const free = flagIs(s.needpay, 1) || freeByChoice(s, s.tempdis ?? undefined)
     fn.loading()
-    const r = await http<SignUpReply>('post', '/Storeactivity/joinactivity', serializeParam({ ...body }))
+    const r = await httpReply<SignUpReply>('post', '/Storeactivity/joinactivity', serializeParam({ ...body }))
     if (r === false) {
       s.ispay = false
       return
     }
     if (free) {
       fn.loading(0)
-      fn.toast(msgOf(r) || r.msg)
+      fn.toast(r.msg)
       store.cs({ type: 'pd', nmatch: true, nadt: true })
       ctx.later(() => nav.navigateBack(), 1500)
       return
     }
-    s.oid = String(r.order_id ?? '')
-    s.joinid = String(r.id ?? '')
+    s.oid = String(r.data?.order_id ?? '')
+    s.joinid = String(r.data?.id ?? '')
     return payfn(s.joinid)
   }
 
@@ -355,10 +355,10 @@ export function createPayment(ctx: PayContext) {
     }
     if (!s.oid) return take()
     fn.loading()
-    const r = await http('post', '/Order/changeOrderLink', { linkman: s.name, linkphone: s.phone, order_id: s.oid })
+    const r = await httpReply('post', '/Order/changeOrderLink', { linkman: s.name, linkphone: s.phone, order_id: s.oid })
     fn.loading(0)
     if (r === false) return
-    fn.toast(msgOf(r))
+    fn.toast(r.msg)
     take()
   }
 

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// jsdom, not happy-dom: the notice goes through the real sanitiser, which needs a full DOM parser.
 import { describe, expect, it, vi } from 'vitest'
 import { delay, http as mswHttp } from 'msw'
 import { setupApp, type TestApp } from '@/test/harness'
@@ -7,8 +9,6 @@ import type { CheckoutHandoff } from '@/types/booking'
 import type { OrderDetail } from '@/types/order'
 import { createSureorder, RANKING_CHANGED, type Sureorder } from './sureorder'
 import { viewOf } from './sureorder-view'
-
-vi.mock('@/common/html', () => ({ safeHtml: (h: unknown) => (typeof h === 'string' && h !== '' ? '[clean]' + h : '') }))
 
 const ROUTE = 'pages/order/sureorder'
 
@@ -98,9 +98,10 @@ describe('loading a new booking', () => {
 
   it('keeps the notice only as sanitised HTML', async () => {
     const h = signedIn()
-    h.use(get('/index/agreement', () => ok({ value: '<p onclick="steal()">请提前到场</p>' })))
+    const notice = '<p onclick="steal()" style="position:fixed;inset:0">请提前到场</p><script>steal()</script><form><input name="pw"></form><img src="data:image/png;base64,AA">'
+    h.use(get('/index/agreement', () => ok({ value: notice })))
     const { s } = await openWith(h, {}, courtHandoff())
-    expect(s.xz).toBe('[clean]<p onclick="steal()">请提前到场</p>')
+    expect(s.xz).toBe('<p>请提前到场</p><img>')
     expect(h.last('/index/agreement')!.body.type).toBe('booking')
   })
 
@@ -616,6 +617,15 @@ describe('signing up', () => {
     expect([h.calls('/Storeactivity/joinactivity').length, h.route(), h.store.pd.nadt]).toEqual([1, 'pages/order/fight', true])
   })
 
+  it('a free sign-up whose reply carries the order shows its message all the same', async () => {
+    const h = signedIn()
+    h.use(post('/Storeactivity/joinactivity', () => ok({ order_id: 9100, id: 77 }, '报名成功，请准时到场')))
+    const { c } = await openWith(h, { oid: '304', from: 'kc' })
+    await c.launchpaybefore()
+    await h.flush(300)
+    expect([h.toastTexts(), h.calls('/Storeactivity/payactivity').length]).toEqual([['报名成功，请准时到场'], 0])
+  })
+
   it('a team sign-up needs a zone; the button works again', async () => {
     const h = signedIn()
     const { s, c } = await openWith(h, { oid: '303', from: 'actdt', team_id: '9' })
@@ -708,5 +718,16 @@ describe('dialogs', () => {
     await h.flush(300)
     expect(h.last('/Order/changeOrderLink')!.body).toMatchObject({ linkman: '老王', linkphone: '13912345678', order_id: '9001' })
     expect([s.sd.linkman, s.spa, h.toastTexts()]).toEqual(['老王', false, ['修改成功']])
+  })
+
+  it('a contact change whose reply carries the order shows its message', async () => {
+    const h = signedIn()
+    h.use(post('/Order/changeOrderLink', () => ok({ order_id: 9001 }, '联系人已更新')))
+    const { s, c } = await openWith(h, { oid: '9001', from: 'mineorder' })
+    c.toggleContact()
+    Object.assign(s, { name: '老王', phone: '13912345678' })
+    await c.update()
+    await h.flush(300)
+    expect([s.sd.linkman, s.spa, h.toastTexts()]).toEqual(['老王', false, ['联系人已更新']])
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createBrowserPlatform } from './index'
 
@@ -43,5 +43,49 @@ describe('browser platform', () => {
     expect(s.get('a')).toBeUndefined()
     expect(s.get('b')).toBeUndefined()
     expect(localStorage.getItem('other')).toBe('1')
+  })
+
+  describe('stand-in sheets ignore a tap that began before they opened', () => {
+    const order = { appid: 'a', timestamp: 1, noncestr: 'n', package: 'p', partnerid: 'x', prepayid: 'y', sign: 's' }
+    // Whether the sheet has answered by the time its own timers (0 ms) have long run.
+    const settled = async (p: Promise<unknown>) => {
+      const marker = Symbol('pending')
+      const r = await Promise.race([p, new Promise((res) => setTimeout(() => res(marker), 50))])
+      return r === marker ? 'pending' : r
+    }
+    const byText = (sel: string, text: string) =>
+      vi.waitFor(() => {
+        const el = [...document.querySelectorAll<HTMLElement>(sel)].find((e) => e.textContent?.includes(text))
+        if (!el) throw new Error('no ' + text + ' yet')
+        return el
+      })
+    const press = (el: HTMLElement) => el.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+
+    it.each([
+      ['"取消"', '.van-action-sheet__cancel', '取消', false],
+      ['"支付成功"', '.van-action-sheet__item', '支付成功', true],
+      ['"支付失败"', '.van-action-sheet__item', '支付失败', false],
+    ])('WeChat Pay: a release on %s chooses only after a press on the open sheet', async (_n, sel, text, paid) => {
+      document.body.innerHTML = ''
+      const pay = createBrowserPlatform().wechat.pay(order)
+      const target = await byText(sel, text)
+      target.click()
+      expect(await settled(pay)).toBe('pending')
+      expect(document.querySelector('.van-action-sheet')).not.toBeNull()
+      press(target)
+      target.click()
+      expect(await pay).toBe(paid)
+    })
+
+    it('the option picker takes no stale cancel either', async () => {
+      document.body.innerHTML = ''
+      const pick = createBrowserPlatform().ui.pickOption(['男', '女'], { title: '性别' })
+      const cancel = await byText('.van-picker__cancel', '取消')
+      cancel.click()
+      expect(await settled(pick)).toBe('pending')
+      press(cancel)
+      cancel.click()
+      expect(await pick).toBe(-1)
+    })
   })
 })

@@ -313,7 +313,7 @@ export function createBrowserPlatform(): Platform {
       },
       async share(card) {
         showToast({ message: card.kind === 'image' ? '已分享图片到微信（演示）' : '已分享到微信（演示）', duration: 2000 })
-        return true
+        return { ok: true }
       },
       async launchMiniProgram() {
         showToast({ message: '已打开Velmora小程序（演示）', duration: 2000 })

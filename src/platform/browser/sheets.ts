@@ -8,14 +8,38 @@ interface SheetAction {
   color?: string
 }
 
-function mount(render: (close: () => void) => ReturnType<typeof h>): () => void {
+/**
+ * Whether a tap may choose on a sheet: only one that began after the sheet opened. A quick
+ * second tap on the button that opened it (its press came before the sheet, its release lands
+ * on the sheet) must not pick what happens to be under the finger.
+ */
+function tapGuard(): { armed: () => boolean; dispose: () => void } {
+  let armed = false
+  const arm = () => {
+    armed = true
+  }
+  // Not mousedown: after a touch the browser sends its mouse events at the release, which would
+  // arm the sheet with the very tap it must ignore.
+  const kinds = ['pointerdown', 'touchstart'] as const
+  for (const k of kinds) document.addEventListener(k, arm, { capture: true, passive: true })
+  return {
+    armed: () => armed,
+    dispose: () => {
+      for (const k of kinds) document.removeEventListener(k, arm, { capture: true })
+    },
+  }
+}
+
+function mount(render: (close: () => void, armed: () => boolean) => ReturnType<typeof h>): () => void {
   const host = document.createElement('div')
   document.body.appendChild(host)
-  const app = createApp({ render: () => render(dispose) })
+  const guard = tapGuard()
+  const app = createApp({ render: () => render(dispose, guard.armed) })
   let done = false
   function dispose() {
     if (done) return
     done = true
+    guard.dispose()
     setTimeout(() => {
       app.unmount()
       host.remove()
@@ -36,7 +60,7 @@ export function actionSheet(opts: { title?: string; description?: string; action
       show.value = false
       resolve(i)
     }
-    mount((close) =>
+    mount((close, armed) =>
       h(ActionSheet, {
         show: show.value,
         title: opts.title,
@@ -48,17 +72,19 @@ export function actionSheet(opts: { title?: string; description?: string; action
         'onUpdate:show': (v: boolean) => {
           // Vant closes the sheet before it reports the action tapped (in the next tick), so a
           // close counts as a cancel only once a tapped action had its turn.
-          if (!v)
+          if (!v && armed())
             setTimeout(() => {
               settle(-1)
               close()
             }, 0)
         },
         onSelect: (_a: SheetAction, index: number) => {
+          if (!armed()) return
           settle(index)
           close()
         },
         onCancel: () => {
+          if (!armed()) return
           settle(-1)
           close()
         },
@@ -79,7 +105,7 @@ export function optionPicker(options: string[], title = '', selected = 0): Promi
       resolve(i)
     }
     const columns = options.map((text, i) => ({ text, value: i }))
-    mount((close) =>
+    mount((close, armed) =>
       h(
         Popup,
         {
@@ -88,7 +114,7 @@ export function optionPicker(options: string[], title = '', selected = 0): Promi
           round: true,
           teleport: 'body',
           'onUpdate:show': (v: boolean) => {
-            if (!v) {
+            if (!v && armed()) {
               settle(-1)
               close()
             }
@@ -100,10 +126,12 @@ export function optionPicker(options: string[], title = '', selected = 0): Promi
             columns,
             modelValue: [selected],
             onConfirm: ({ selectedValues }: { selectedValues: number[] }) => {
+              if (!armed()) return
               settle(Number(selectedValues[0]))
               close()
             },
             onCancel: () => {
+              if (!armed()) return
               settle(-1)
               close()
             },

@@ -9,6 +9,7 @@ import type {
   Platform,
   SessionHistory,
   Position,
+  ShareResult,
   WxPayOrder,
   WxShareCard,
 } from '../types'
@@ -122,6 +123,7 @@ export function createFakePlatform() {
     position: { latitude: 29.56, longitude: 106.55 } as Position | null,
     geocode: { province: '重庆市', city: '重庆市', district: '渝中区', address: '重庆市渝中区解放碑' } as GeocodeResult | null,
     capture: 'capture://screen.jpg',
+    share: { ok: true } as ShareResult,
   }
   const payments: WxPayOrder[] = []
   const shares: WxShareCard[] = []
@@ -259,7 +261,7 @@ export function createFakePlatform() {
       },
       async share(card) {
         shares.push(card)
-        return true
+        return answers.share
       },
       async launchMiniProgram(opts) {
         record('launchMiniProgram', opts)

@@ -28,6 +28,11 @@ describe('card path', () => {
     [{ type: 'ucenter', id: 2 }, '/pages/navs/home?uid=2'],
     [{ type: 'nope', id: 1 }, ''],
     [{ type: 'toString', id: 1 }, ''],
+    [{ type: '__proto__', id: 1 }, ''],
+    [{ type: 'cg', to: 'toString', id: 7 }, ''],
+    [{ type: 'cg', to: 'constructor', id: 7 }, ''],
+    [{ type: 'cg', to: '__proto__', id: 7 }, ''],
+    [{ type: 'cg', id: 7 }, ''],
   ])('%j gives "%s"', (p, path) => {
     expect(cardPath(p)).toBe(path)
   })
@@ -51,7 +56,16 @@ describe('sharing the payload', () => {
     await c.tap(0)
     expect(h.store.sl).toBe(false)
     expect(h.fake.shares).toEqual([
-      { kind: 'miniProgram', title: '周末约球', imageUrl: '', path: '/pages/navs/home?shareid=5', miniProgramId: config.wxMiniProgramId, webpageUrl: config.shareWebpageUrl },
+      {
+        kind: 'miniProgram',
+        scene: 'WXSceneSession',
+        title: '周末约球',
+        imageUrl: '',
+        path: '/pages/navs/home?shareid=5',
+        miniProgramId: config.wxMiniProgramId,
+        miniProgramVersion: 'release',
+        webpageUrl: config.shareWebpageUrl,
+      },
     ])
   })
 
@@ -68,9 +82,21 @@ describe('sharing the payload', () => {
     expect(h.store.sl).toBe(false)
   })
 
+  it.each([
+    ['its own message', { ok: false, message: '未安装微信' }, '未安装微信'],
+    ['no message', { ok: false }, '分享失败'],
+    ['an empty message', { ok: false, message: '' }, '分享失败'],
+  ] as const)('a failed WeChat share with %s toasts %s', async (_n, result, toast) => {
+    const { h, c } = sheet({ sobj: post5 })
+    h.fake.answers.share = result
+    await c.tap(0)
+    await h.flush(300)
+    expect(h.toastTexts()).toEqual([toast])
+  })
+
   it('from the interact tab every target raises successfn, also when WeChat then fails', async () => {
     const { h, c, raised } = sheet({ sobj: post5, from: 'chat' })
-    vi.spyOn(h.fake.platform.wechat, 'share').mockResolvedValue(false)
+    h.fake.answers.share = { ok: false }
     await c.tap(0)
     await h.flush(300)
     expect(h.toastTexts()).toEqual(['分享失败'])

@@ -13,31 +13,36 @@ import type { SharePayload } from '@/types/shell'
 export type ShareTarget = 0 | 1 | 2
 
 const HOME = '/pages/navs/home?'
-const VENUE_KEYS: Record<string, string> = { waterkc: 'wkcid', play: 'yoneid', ysec: 'ysecid' }
-const BY_TYPE: Record<string, string> = {
-  act: '/oth/match/activedt?id=',
-  kc: '/oth/match/activedt?id=',
-  bill: '/oth/page/bill?type=',
-  goodt: HOME + 'gdid=',
-  post: HOME + 'shareid=',
-  kcl: '/oth/match/kcpxlist?stdid=',
-  ss: '/oth/game/grecord?id=',
-  ss1: '/oth/game/ssteam?id=',
-  ss2: '/oth/game/sslist?id=',
-  zcouid: HOME + 'zcouid=',
-  fight: HOME + 'fid=',
-  ucenter: HOME + 'uid=',
-}
+// Maps, not records: a `to` or `type` such as "toString" or "__proto__" is simply not found.
+const VENUE_KEYS = new Map([
+  ['waterkc', 'wkcid'],
+  ['play', 'yoneid'],
+  ['ysec', 'ysecid'],
+])
+const BY_TYPE = new Map([
+  ['act', '/oth/match/activedt?id='],
+  ['kc', '/oth/match/activedt?id='],
+  ['bill', '/oth/page/bill?type='],
+  ['goodt', HOME + 'gdid='],
+  ['post', HOME + 'shareid='],
+  ['kcl', '/oth/match/kcpxlist?stdid='],
+  ['ss', '/oth/game/grecord?id='],
+  ['ss1', '/oth/game/ssteam?id='],
+  ['ss2', '/oth/game/sslist?id='],
+  ['zcouid', HOME + 'zcouid='],
+  ['fight', HOME + 'fid='],
+  ['ucenter', HOME + 'uid='],
+])
 
 /** The path of the mini-program card: the type's path followed by the id, or empty. */
 export function cardPath(p: SharePayload): string {
   const id = p.id === undefined || p.id === null ? '' : String(p.id)
   if (p.type === 'actl') return '/oth/match/activelist'
   if (p.type === 'cg') {
-    const key = VENUE_KEYS[p.to ?? '']
+    const key = typeof p.to === 'string' ? VENUE_KEYS.get(p.to) : undefined
     return key ? HOME + key + '=' + id : ''
   }
-  const base = Object.prototype.hasOwnProperty.call(BY_TYPE, p.type) ? BY_TYPE[p.type] : undefined
+  const base = typeof p.type === 'string' ? BY_TYPE.get(p.type) : undefined
   return base ? base + id : ''
 }
 
@@ -70,13 +75,15 @@ export function createShare(props: () => ShareProps, emitSuccess: () => void) {
       hide()
       const sent = await platform().wechat.share({
         kind: 'miniProgram',
+        scene: 'WXSceneSession',
         title: p.title ?? '',
         imageUrl: p.imageUrl ?? '',
         path: cardPath(p),
         miniProgramId: config.wxMiniProgramId,
+        miniProgramVersion: 'release',
         webpageUrl: config.shareWebpageUrl,
       })
-      if (!sent) fn.toast('分享失败')
+      if (!sent.ok) fn.toast(sent.message || '分享失败')
       return
     }
     platform().storage.set('shareobj', { ...p })
