@@ -2,35 +2,28 @@
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 import type { ImIdentity, SignInUser } from '@/types/shell'
+import { stored } from '@/common/stored'
+import { isRecord, text } from '@/common/ids'
 
 export type { ImIdentity, SignInUser } from '@/types/shell'
 
 export const appGlobal: { userInfo: ImIdentity | null } = { userInfo: null }
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
 
 /**
  * Sets the app-global own IM identity from IM credentials and the avatar; credentials without
  * an IM user id clear it.
  */
 export function setImIdentity(imdata: unknown, avatar: string): void {
-  const r = imdata && typeof imdata === 'object' && !Array.isArray(imdata) ? (imdata as Record<string, unknown>) : {}
+  const r = isRecord(imdata) ? imdata : {}
   const userID = text(r.userid)
   appGlobal.userInfo = userID ? { userSig: text(r.usersig), userID, ua: avatar } : null
 }
 
 /** Reads the stored sign-in; a record that cannot be read counts as none. */
 function readStoredUser(): SignInUser | null {
-  let rec: unknown
-  try {
-    rec = platform().storage.get('userinfo')
-  } catch {
-    return null
-  }
-  if (!rec || typeof rec !== 'object' || Array.isArray(rec)) return null
-  const r = rec as Record<string, unknown>
+  const rec = stored.get('userinfo')
+  if (!rec) return null
+  const r: Record<string, unknown> = { ...rec }
   const token = text(r.token)
   if (!token) return null
   return {
@@ -58,13 +51,7 @@ export function onLaunch(): void {
       hx: user.username ?? '',
       issq: user.mobile !== '',
     })
-    let imdata: unknown
-    try {
-      imdata = platform().storage.get('imdata')
-    } catch {
-      imdata = undefined
-    }
-    setImIdentity(imdata, user.avatar)
+    setImIdentity(stored.get('imdata'), user.avatar)
   } else {
     appGlobal.userInfo = null
   }

@@ -2,11 +2,11 @@
 // opens the screen of every key 2000 ms later (`gonextbyshare`); after a first sign-in the
 // router `cktz` replaces its caller by the screen of the first pending target.
 // Launch values are outside input: they reach a route only as percent-encoded query values.
-import { platform } from '@/platform'
 import { useStore, type DeepLinkTargets } from '@/store'
 import { nav } from '@/framework/navigator'
 import { go, urlOf, type RouteUrl } from '@/framework/go'
 import type { LaunchQuery } from '@/types/shell'
+import { stored } from './stored'
 
 const HALF_COURT_TAB = 'pages/navs/match'
 
@@ -27,6 +27,15 @@ function isHalfCourt(halfbook: unknown): boolean {
   return n === 3 || n === 4
 }
 
+/** The targets of `share` that hold a text. */
+type TextTarget = { [K in keyof DeepLinkTargets]-?: string extends DeepLinkTargets[K] ? K : never }[keyof DeepLinkTargets]
+
+function textTarget(key: TextTarget, value: string): Partial<DeepLinkTargets> {
+  const fields: Partial<DeepLinkTargets> = {}
+  fields[key] = value
+  return fields
+}
+
 /** Copies the keys present in the launch query into `share`; absent keys leave their field. */
 export function setstore(query: LaunchQuery = {}): void {
   const q = query ?? {}
@@ -42,13 +51,13 @@ export function setstore(query: LaunchQuery = {}): void {
   if (has(q, 'wkcid')) put({ wkcid: val(q, 'wkcid') })
   if (has(q, 'shareid')) put({ shareid: val(q, 'shareid') })
   if (has(q, 'fid')) put({ fid: val(q, 'fid'), halfbook: val(q, 'halfbook') })
-  for (const k of ['tzfid', 'yoneid', 'ysecid', 'teamid', 'actid']) if (has(q, k)) put({ [k]: val(q, k) })
+  for (const k of ['tzfid', 'yoneid', 'ysecid', 'teamid', 'actid'] as const) if (has(q, k)) put(textTarget(k, val(q, k)))
   if (has(q, 'issj')) put({ issj: true })
   if (has(q, 'ttype')) put({ ttype: true })
-  for (const k of ['kcjtp', 'gdid']) if (has(q, k)) put({ [k]: val(q, k) })
+  for (const k of ['kcjtp', 'gdid'] as const) if (has(q, k)) put(textTarget(k, val(q, k)))
   if (has(q, 'code')) {
     put({ dx: true })
-    platform().storage.set('dx', { ...q })
+    stored.set('dx', { ...q })
   }
   if (has(q, 'zcouid')) put({ zcouid: val(q, 'zcouid') })
 }

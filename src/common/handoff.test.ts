@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { setupApp } from '@/test/harness'
 import type { ScheduleSlot, Venue } from '@/types/booking'
+import type { CheckoutHandoff } from '@/types/booking'
 import {
   dateWithoutYear,
+  handoffRecord,
   readHandoff,
   slotSum,
   timeRange,
@@ -80,6 +82,31 @@ describe('hand-off', () => {
     const copy = readHandoff()!
     copy.im.tags.push('x')
     expect((app.store.sdate.orderinfo as { im: { tags: string[] } }).im.tags).toEqual(['停车', '淋浴'])
+  })
+
+  it('is put together from copies, so later changes of the writer\'s records do not travel', () => {
+    const im = { ...venue, tags: ['停车'] }
+    const params = [{ scheduling_info_id: 11 }]
+    const lines = [{ stime: '18:00', endtime: '19:00', name: '1号场', price: 100 }]
+    const h = handoffRecord({ venue: im, params, lines })
+    im.tags.push('淋浴')
+    params[0]!.scheduling_info_id = 12
+    lines[0]!.price = 1
+    expect(h.im.tags).toEqual(['停车'])
+    expect(h.da).toEqual({ params: [{ scheduling_info_id: 11 }] })
+    expect(h.ob).toEqual([{ stime: '18:00', endtime: '19:00', name: '1号场', price: 100 }])
+    expect('od' in h).toBe(false)
+  })
+
+  it.each<[string, unknown]>([
+    ['nothing written', ''],
+    ['a record without its venue', { ob: [] }],
+    ['order lines that are not a list', { im: { id: 5 }, ob: { price: 1 } }],
+    ['a list in place of the record', [{ im: {}, ob: [] }]],
+  ])('reads %s as no hand-off', (_n, orderinfo) => {
+    const app = setupApp()
+    app.store.cs({ type: 'sdate', orderinfo: orderinfo as CheckoutHandoff })
+    expect(readHandoff()).toBeNull()
   })
 
   it.each([

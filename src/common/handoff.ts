@@ -1,44 +1,62 @@
-// The booking hand-off: what a schedule screen writes into `orderinfo` of `sdate` just before it
-// opens the order confirmation, and the small rules around it (cent sums, time ranges, the
-// whole-court test).
+// The booking hand-off: what a schedule screen, the match room or the course packages write into
+// `orderinfo` of `sdate` just before they open the order confirmation, the one reader of it, and
+// the small rules around it (cent sums, time ranges, the whole-court test).
 import { useStore } from '@/store'
-import { platform } from '@/platform'
 import { go, urlOf } from '@/framework/go'
 import type { ShareMessage } from '@/framework/page'
 import { imageUrl } from '@/config'
-import { parseDecimal, sumCents } from './money'
+import { sumCents } from './money'
 import type {
   CheckoutHandoff,
+  CourseOrderLine,
+  HandoffParam,
+  HandoffSummary,
   HandoffVenue,
   ScheduleSlot,
   SlotOrderLine,
   Venue,
 } from '@/types/booking'
 import { SlotState, WHOLE_COURT } from '@/types/booking'
-import { flagIs } from './ids'
+import { decimal, deepCopy, flagIs, isRecord } from './ids'
+import { stored } from './stored'
 
+
+/** What a writer hands over: the venue and the order lines, and for slots the summary and the booked slots. */
+export interface HandoffParts {
+  venue: HandoffVenue
+  /** Absent for a course package. */
+  summary?: HandoffSummary
+  /** Absent for a course package. */
+  params?: HandoffParam[]
+  lines: SlotOrderLine[] | CourseOrderLine[]
+}
+
+/** Puts a hand-off together from its parts: copies, so the writer's own records never travel. */
+export function handoffRecord(p: HandoffParts): CheckoutHandoff {
+  const h: CheckoutHandoff = { im: deepCopy(p.venue), ob: deepCopy(p.lines) }
+  if (p.summary) h.od = deepCopy(p.summary)
+  if (p.params) h.da = { params: deepCopy(p.params) }
+  return h
+}
 
 /** Replaces `orderinfo` of `sdate` with the hand-off. */
 export function writeHandoff(h: CheckoutHandoff): void {
   useStore().cs({ type: 'sdate', orderinfo: h })
 }
 
-/** A deep copy of the current hand-off, or null when none was written. */
+/**
+ * A deep copy of the current hand-off, so that the store's record is never changed by its
+ * reader; null when none was written or what is there lacks its venue or its order lines.
+ */
 export function readHandoff(): CheckoutHandoff | null {
-  const v = useStore().sdate.orderinfo
-  if (!v || typeof v !== 'object') return null
-  return JSON.parse(JSON.stringify(v)) as CheckoutHandoff
+  const v: unknown = useStore().sdate.orderinfo
+  if (!isRecord(v) || !isRecord(v.im) || !Array.isArray(v.ob)) return null
+  return deepCopy(v as unknown as CheckoutHandoff)
 }
 
 /** Prices of several slots added in cents and rounded to the cent (0.1 + 0.2 = 0.3). */
 export function slotSum(prices: (number | string | null | undefined)[]): number {
   return sumCents(prices)
-}
-
-/** A price as the number it reads as; 0 when it reads as none. */
-export function priceNumber(v: number | string | null | undefined): number {
-  const n = parseDecimal(v)
-  return Number.isFinite(n) ? n : 0
 }
 
 /**
@@ -83,7 +101,7 @@ function venueFields(v: Venue): HandoffVenue {
 
 /** One order line per slot, priced at its whole-court price. */
 export function slotLine(s: ScheduleSlot): SlotOrderLine {
-  return { stime: s.sttime, endtime: s.endtime, name: s.yard?.name ?? '', price: priceNumber(s.book_price) }
+  return { stime: s.sttime, endtime: s.endtime, name: s.yard?.name ?? '', price: decimal(s.book_price) }
 }
 
 /**
@@ -91,23 +109,23 @@ export function slotLine(s: ScheduleSlot): SlotOrderLine {
  * `date` is the MM-DD day shown on the confirmation.
  */
 export function wholeCourtHandoff(venue: Venue, slots: ScheduleSlot[], date: string): CheckoutHandoff {
-  return {
-    od: {
+  return handoffRecord({
+    summary: {
       tr: timeRange(slots),
       date,
       price: slotSum(slots.map((s) => s.book_price)),
       sname: venue.sport_class?.name ?? '',
       bc: WHOLE_COURT,
     },
-    im: venueFields(venue),
-    da: { params: slots.map((s) => ({ scheduling_info_id: s.id })) },
-    ob: slots.map(slotLine),
-  }
+    venue: venueFields(venue),
+    params: slots.map((s) => ({ scheduling_info_id: s.id })),
+    lines: slots.map(slotLine),
+  })
 }
 
 /** "充值" on the venue schedules: the shop tab opens on its recharge class. */
 export function recharge(): void {
-  platform().storage.set('score', '2')
+  stored.set('score', '2')
   go.switchTab('pages/navs/shop')
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { setupApp } from '@/test/harness'
 import { appGlobal, onLaunch } from '@/app'
 import { fail, ok, post } from '@mock/api'
-import { cm } from './req'
+import { cm } from './cm'
 
 const user = { token: 'demo-4', mobile: '', nickname: '', avatar: 'a.png', borderimg: 'frame.png', username: 'vm4', sex: 2 }
 

@@ -1,29 +1,25 @@
 // What a sign-in leaves behind: the stored sign-in record, `ui` of the store, the app-global IM
 // identity and the refresh flags of the screens that show user data. Also `reqlogin`, the
 // WeChat sign-in by authorisation code that the checkout screens run without a dialog.
-import { platform } from '@/platform'
 import { useStore } from '@/store'
 import { setImIdentity } from '@/app'
 import type { SignInReply, SignInUser } from '@/types/shell'
 import { http } from './req'
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
+import { stored } from './stored'
+import { isRecord, text } from './ids'
 
 /** The signed-in user of a reply, or null when the reply carries no token. */
 export function signedInUser(reply: unknown): SignInUser | null {
-  if (!reply || typeof reply !== 'object') return null
+  if (!isRecord(reply)) return null
   const u = (reply as Partial<SignInReply>).userinfo
-  if (!u || typeof u !== 'object') return null
+  if (!isRecord(u)) return null
   return text(u.token) ? u : null
 }
 
 /** Stores "userinfo" and "imdata" as received. */
 export function storeSignIn(reply: SignInReply): void {
-  const storage = platform().storage
-  storage.set('userinfo', reply.userinfo)
-  storage.set('imdata', reply.imdata ?? null)
+  stored.set('userinfo', reply.userinfo)
+  stored.set('imdata', reply.imdata ?? null)
 }
 
 /** Writes the user into `ui` (without `issq`) and sets the IM identity. */
@@ -73,7 +69,7 @@ export async function reqlogin(code: string, callback?: () => void): Promise<voi
     sex: Number(u.sex) || 0,
   })
   setImIdentity(r.imdata, text(u.avatar))
-  platform().storage.set('myUsername', text(u.username))
+  stored.set('myUsername', text(u.username))
   store.cs({ type: 'ui', issq: text(u.nickname) !== '' })
   callback?.()
 }

@@ -1,4 +1,4 @@
-// The request service `cm`: the one way to the back end. It adds the sign-in envelope to each
+// The request service: the one way to the back end. It adds the sign-in envelope to each
 // request, applies the reply rules (success, refusal, expired sign-in, failure), encodes nested
 // form bodies, uploads pictures, and serves the staff prices and the tab-bar red dots.
 import { config } from '@/config'
@@ -11,9 +11,6 @@ import { fn, LOGIN_ROUTE } from './fun'
 import { warn } from './diag'
 import { parseDecimal } from './money'
 import { flagIs } from './ids'
-import { wxpay } from './pay'
-import { reqlogin } from './login'
-import { cktz } from './deeplink'
 
 /** Every reply of the back end. */
 export interface ReplyEnvelope<T = unknown> {
@@ -228,19 +225,3 @@ export async function getdot(): Promise<void> {
   useStore().cs({ type: 'red', dt: Number(r.isred) === 1, xxt: Number(r.usermsg) > 0 })
   setred()
 }
-
-export const cm = {
-  devUrl,
-  http,
-  httpReply,
-  serializeParam,
-  uploadPicture,
-  getcppr,
-  getdot,
-  setred,
-  wxpay,
-  reqlogin,
-  cktz,
-}
-
-export type Cm = typeof cm

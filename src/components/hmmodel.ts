@@ -1,14 +1,9 @@
 // What a feed card shows and where its tap leads, by the row's `matchtype`. Rows arrive as the
 // back end sends them: counts and lists may be missing, and then draw as zeros and empty lists.
 import { urlOf, type RouteUrl } from '@/framework/go'
-import { flagIs, isPositive } from '@/common/ids'
-import { parseDecimal } from '@/common/money'
+import { decimalText, flagIs, isPositive, text } from '@/common/ids'
 import type { FeedDayGroup, FeedItem, IdValue } from '@/types/feed'
 import { MAX_AVATARS } from '@/common/feed'
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 function count(v: unknown): string {
   const t = text(v).trim()
@@ -49,11 +44,6 @@ function hasDiscount(d: unknown): boolean {
   return d !== undefined && d !== null && d !== '' && d !== 0
 }
 
-function decimalText(v: unknown): string {
-  const n = parseDecimal(v as string | number)
-  return Number.isFinite(n) ? String(n) : text(v)
-}
-
 export interface PriceLine {
   /** The price shown, with its unit. */
   main: string
@@ -66,7 +56,7 @@ export function priceLine(row: FeedItem): PriceLine {
   if (flagIs(row.paytype, 2)) return { main: '仅限使用抵用券', original: '' }
   const unit = flagIs(row.classtype, 5) ? '家庭' : '人'
   if (!hasDiscount(row.discount)) return { main: text(row.price) + '/' + unit, original: '' }
-  return { main: decimalText(row.discount) + '/' + unit, original: '原价' + decimalText(row.price) + '/' + unit }
+  return { main: decimalText(row.discount, text(row.discount)) + '/' + unit, original: '原价' + decimalText(row.price, text(row.price)) + '/' + unit }
 }
 
 /** Corner badge of a venue activity or course (a picture path), or '' for none. */

@@ -1,6 +1,7 @@
 // The one state tree of the app. Screens read fields directly; every write goes through `cs`.
 import { defineStore } from 'pinia'
 import { reactive, ref } from 'vue'
+import type { CheckoutHandoff } from '@/types/booking'
 
 export interface UiState {
   token: string
@@ -40,8 +41,10 @@ export interface PdState {
   nsearchid: string
   nchatgys: boolean
   nkcpx: boolean
-  [flag: string]: boolean | string
 }
+
+/** The name of a refresh flag. */
+export type PdFlag = keyof PdState
 
 export interface RedState {
   dt: boolean
@@ -88,13 +91,13 @@ export interface DeepLinkTargets {
   teenid: string
   kl: string
   cp: string
+  /** Absent until a launch query carries it. */
   nkcpx?: boolean
-  [key: string]: unknown
 }
 
 export interface SdateState {
   /** The booking hand-off record (empty text until a schedule screen writes it). */
-  orderinfo: unknown
+  orderinfo: CheckoutHandoff | ''
 }
 
 export type StoreRecordName = 'ui' | 'pd' | 'red' | 'addr' | 'share' | 'sdate'
@@ -111,9 +114,12 @@ type RecordOf<N extends StoreRecordName> = N extends 'ui'
           ? DeepLinkTargets
           : SdateState
 
-/** Payload of `cs`: the record's name in `type`, and the fields to assign on it. */
+/**
+ * Payload of `cs`: the record's name in `type`, and fields of that record to assign on it. A
+ * field the record does not declare does not compile.
+ */
 export type CsPayload = {
-  [N in StoreRecordName]: { type: N } & Partial<RecordOf<N>> & Record<string, unknown>
+  [N in StoreRecordName]: { type: N } & Partial<RecordOf<N>>
 }[StoreRecordName]
 
 const initialUi = (): UiState => ({

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setupApp } from '@/test/harness'
+import type { AppStore } from './index'
 
 describe('cs', () => {
   it('assigns every field but type, adds new fields, leaves the others', () => {
@@ -32,3 +33,21 @@ describe('cs', () => {
     expect(store.sl).toBe(false)
   })
 })
+
+// Checked by `npm run typecheck`, never run: the typecheck fails as soon as one of these lines
+// compiles.
+function rejectedWhenCompiled(store: AppStore): void {
+  // @ts-expect-error no such refresh flag
+  store.cs({ type: 'pd', nsurorder: true })
+  // @ts-expect-error a refresh flag of `pd`, not of `ui`
+  store.cs({ type: 'ui', nm: true })
+  // @ts-expect-error flags are true or false
+  store.cs({ type: 'pd', nm: 1 })
+  // @ts-expect-error no such record
+  store.cs({ type: 'pdd', nm: true })
+  // @ts-expect-error the hand-off is a record, not any value
+  store.cs({ type: 'sdate', orderinfo: 5 })
+  // @ts-expect-error `share` holds deep-link targets only
+  store.cs({ type: 'share', somekey: '1' })
+}
+void rejectedWhenCompiled

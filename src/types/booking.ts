@@ -89,6 +89,22 @@ export interface ScheduleSlot {
   [extra: string]: unknown
 }
 
+/**
+ * The game slot or course picked on a list to be linked to a new post, kept under "ckinfo".
+ * A course carries `type` 3; a game slot of a venue schedule has no `type`.
+ */
+export interface PostLinkPick {
+  type?: number
+  /** YYYY-MM-DD for a game slot, YYYY.MM.DD for a course */
+  date: string
+  sttime: string
+  endtime: string
+  /** the slot's scheduling id, or the course's id */
+  sid: number
+  /** the venue's name */
+  name: string
+}
+
 /** A time row of a slot grid. */
 export interface SlotRow<C = ScheduleSlot> {
   timeformat: string
@@ -127,6 +143,8 @@ export interface HandoffSummary {
   price: number
   sname: string
   bc: BookingCode
+  /** Match room only: the slot date as the back end sent it. */
+  ppdate?: string
   /** Match room only: referee and photographer taken (1) or not (0). */
   needcp?: [number, number]
   /** Match room only: number of referees and of photographers. */

@@ -5,11 +5,10 @@ import type { Page, Query } from '@/framework/page'
 import { nav } from '@/framework/navigator'
 import { go } from '@/framework/go'
 import { http } from '@/common/req'
-import { isPositive } from '@/common/ids'
-import { parseDecimal } from '@/common/money'
-import { platform } from '@/platform'
+import { decimalText, isPositive } from '@/common/ids'
 import { useStore } from '@/store'
 import type { MemberCard, MemberCardChoice } from '@/types/coupon'
+import { stored } from '@/common/stored'
 
 export const EMPTY_PICTURE = 'vmimg/match/nb/blank.png'
 export const MEMBER_BG = 'vmimg/vip/frisbee-bg.png'
@@ -17,8 +16,7 @@ export const STORED_BG = 'vmimg/vip/cz/black.png?v=1.0'
 
 /** A balance as a plain number: "100.00" shows as 100, "0.00" as 0. */
 export function balanceText(money: unknown): string {
-  const n = parseDecimal(money as string | number)
-  return Number.isFinite(n) ? String(n) : ''
+  return decimalText(money)
 }
 
 export function createCard(page: Page) {
@@ -38,7 +36,7 @@ export function createCard(page: Page) {
     if (chosen || s.from !== 'so' || !isPositive(s.sid) || !isPositive(card.id)) return
     chosen = true
     const choice: MemberCardChoice = { type: card.type, discount: card.discount, id: card.id, money: card.money }
-    platform().storage.set('vipz', choice)
+    stored.set('vipz', choice)
     store.cs({ type: 'pd', nvipzk: true })
     nav.navigateBack()
   }

@@ -7,11 +7,11 @@ import { go, urlOf, type RouteUrl } from '@/framework/go'
 import { http } from '@/common/req'
 import { fn } from '@/common/fun'
 import { flagIs, num, sameId } from '@/common/ids'
-import { platform } from '@/platform'
 import { imageUrl } from '@/config'
 import { useStore } from '@/store'
 import type { Coupon } from '@/types/coupon'
 import type { LaunchQuery, SharePayload } from '@/types/shell'
+import { stored } from '@/common/stored'
 
 const GIFT_TITLE = '你的好友送你一张优惠券，快来领取哟~'
 const GIFT_PICTURE = 'vmimg/mine/yhq/graph.jpg'
@@ -93,7 +93,7 @@ export function createMyyhq(page: Page) {
   async function senddx(): Promise<void> {
     if (claimingDx) return
     claimingDx = true
-    const r = await http('post', '/Coupon/senddxcoupon', promotionRecord(platform().storage.get<LaunchQuery>('dx')))
+    const r = await http('post', '/Coupon/senddxcoupon', promotionRecord(stored.get('dx')))
     claimingDx = false
     if (r === false) return
     store.cs({ type: 'pd', nm: true })

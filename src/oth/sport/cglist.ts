@@ -7,10 +7,9 @@ import { urlOf } from '@/framework/go'
 import { http, type PageReply } from '@/common/req'
 import { fn } from '@/common/fun'
 import { usePager } from '@/common/pager'
-import { parseDecimal } from '@/common/money'
 import { createTapGuard, openVenue } from '@/common/dispatch'
 import { splitTags } from '@/common/datestrip'
-import { flagIs, isPositive } from '@/common/ids'
+import { decimalText, flagIs, isPositive } from '@/common/ids'
 import { useStore } from '@/store'
 import type { VenueListReply, VenueListRow } from '@/types/venues'
 
@@ -28,8 +27,8 @@ const EMPTY_FILTERS = {
 
 /** "3.50" -> "3.5km"; a distance that is not a number shows nothing. */
 export function distanceText(d: unknown): string {
-  const n = parseDecimal(d as string | number)
-  return Number.isFinite(n) ? String(n) + 'km' : ''
+  const t = decimalText(d)
+  return t ? t + 'km' : ''
 }
 
 /** The card's lines that depend on the row's values. */

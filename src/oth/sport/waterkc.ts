@@ -6,15 +6,15 @@ import type { Page, Query, ShareMessage } from '@/framework/page'
 import { go, urlOf } from '@/framework/go'
 import { http } from '@/common/req'
 import { fn } from '@/common/fun'
-import { flagIs, sameId } from '@/common/ids'
+import { decimal, flagIs, sameId } from '@/common/ids'
 import { EMPTY_HTML, safeHtml } from '@/common/html'
 import { createTapGuard } from '@/common/dispatch'
 import { normalizeVenue } from '@/common/datestrip'
-import { priceNumber, writeHandoff } from '@/common/handoff'
+import { handoffRecord, recharge, writeHandoff } from '@/common/handoff'
 import { platform } from '@/platform'
 import { imageUrl } from '@/config'
 import { useStore } from '@/store'
-import type { CheckoutHandoff, Venue, VenueReply } from '@/types/booking'
+import type { Venue, VenueReply } from '@/types/booking'
 import type { CourseGroup, CourseIntro, CourseItem } from '@/types/venues'
 
 const TABS = [
@@ -61,7 +61,7 @@ export function createWaterkc(_page: Page) {
 
   function choose(item: CourseItem | ''): void {
     s.cki = item
-    s.price = item ? priceNumber(item.price) : 0
+    s.price = item ? decimal(item.price) : 0
   }
 
   /**
@@ -123,21 +123,17 @@ export function createWaterkc(_page: Page) {
       fn.toast('请选择课程')
       return
     }
-    if (!s.im) return
+    const venue = s.im
+    if (!venue) return
     taps.open(() => {
-      const h: CheckoutHandoff = {
-        im: JSON.parse(JSON.stringify(s.im)) as Venue,
-        ob: [{ name: item.name, price: priceNumber(item.price), timeset: String(item.timeset ?? ''), type: item.type, id: item.id }],
-      }
-      writeHandoff(h)
+      writeHandoff(
+        handoffRecord({
+          venue,
+          lines: [{ name: item.name, price: decimal(item.price), timeset: String(item.timeset ?? ''), type: item.type, id: item.id }],
+        }),
+      )
       return go.open('pages/order/sureorder', { from: 'wkc' })
     })
-  }
-
-  /** "充值": the shop tab opens on its top-up class. */
-  function recharge(): void {
-    platform().storage.set('score', '2')
-    go.switchTab('pages/navs/shop')
   }
 
   return {

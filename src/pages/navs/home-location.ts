@@ -5,9 +5,10 @@ import { go } from '@/framework/go'
 import { fn } from '@/common/fun'
 import { cleanCity } from '@/common/city'
 import { useStore } from '@/store'
+import { stored, type StorageKey } from '@/common/stored'
 
 /** Storage key of the Android location refusal. */
-export const REFUSAL_KEY = 'abl_s'
+export const REFUSAL_KEY = 'abl_s' satisfies StorageKey
 /** The content city after an Android refusal. */
 export const FALLBACK_CITY = '重庆'
 export const LOCATE_FAILED = '定位失败,请检查是否开启权限'
@@ -28,7 +29,7 @@ export interface LocationHost {
 export function createLocation(host: LocationHost) {
   const store = useStore()
   const p = () => platform()
-  const refused = () => p().storage.get(REFUSAL_KEY) === 'none'
+  const refused = () => stored.get(REFUSAL_KEY) === 'none'
 
   function takeFallbackCity() {
     store.cs({ type: 'addr', city: FALLBACK_CITY })
@@ -40,10 +41,10 @@ export function createLocation(host: LocationHost) {
     if (loc.os() === 'android') {
       if (refused()) return takeFallbackCity()
       if ((await loc.requestPermission()) === 'granted') {
-        p().storage.remove(REFUSAL_KEY)
+        stored.remove(REFUSAL_KEY)
         return getll()
       }
-      p().storage.set(REFUSAL_KEY, 'none')
+      stored.set(REFUSAL_KEY, 'none')
       return takeFallbackCity()
     }
     if ((await loc.permissionState()) === 'granted') return getll()
@@ -91,7 +92,7 @@ export function createLocation(host: LocationHost) {
   async function openmap(): Promise<void> {
     if (p().location.os() === 'android' && refused()) {
       if ((await p().location.requestPermission()) === 'granted') {
-        p().storage.remove(REFUSAL_KEY)
+        stored.remove(REFUSAL_KEY)
         host.resetFeed()
         return getloc()
       }

@@ -16,6 +16,7 @@ import { useStore } from '@/store'
 import type { ActivitySummary, Banner, IdValue, SportClassList, SportTag, UserHome } from '@/types/feed'
 import type { CouponGift } from '@/types/shell'
 import { createLocation } from './home-location'
+import { stored } from '@/common/stored'
 
 /** How long the start picture covers the screen, and when the deep links are followed. */
 const START_PICTURE_MS = 2000
@@ -196,7 +197,7 @@ export function createHome(page: Page) {
       later(EXPIRED_CHECK_MS, () => {
         if (!store.ui.is401) return
         store.cs({ type: 'ui', is401: false })
-        platform().storage.clear()
+        stored.clear()
         fn.gl()
       })
     },

@@ -12,6 +12,7 @@ import { useStore } from '@/store'
 import type { Banner, FeedItem, IdValue, SportClassList, SportTag } from '@/types/feed'
 import type { RatingPrompt } from '@/types/shell'
 import { cleanCity } from '@/common/city'
+import { stored } from '@/common/stored'
 
 export interface Tile {
   name: string
@@ -102,7 +103,7 @@ export function createMatch(page: Page) {
 
   function gonext(tile: Tile) {
     if (tile.to === 'shop') {
-      platform().storage.set('score', 3)
+      stored.set('score', 3)
       go.switchTab('pages/navs/shop')
       return
     }

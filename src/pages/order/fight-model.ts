@@ -2,8 +2,8 @@
 // checks and the booking hand-off. Plain functions, driven by the room controller.
 import { add, div, fixed2, mul, parseDecimal, round2 } from '@/common/money'
 import { flagIs, num } from '@/common/ids'
-import { dateWithoutYear } from '@/common/handoff'
-import type { BookingCode, CheckoutHandoff, HandoffSummary, HandoffVenue } from '@/types/booking'
+import { dateWithoutYear, handoffRecord } from '@/common/handoff'
+import type { BookingCode, CheckoutHandoff } from '@/types/booking'
 import type { MatchRoom, RoomMember, RoomMode, TeamLetter } from '@/types/matchroom'
 
 /** How a mode prices a booking: the seat price, half the court, or the court per official seat. */
@@ -250,16 +250,13 @@ export interface HandoffInputs extends PriceInputs {
   ppcpself: number
 }
 
-/** The room's hand-off also carries the slot date as the back end sent it. */
-export type RoomHandoff = CheckoutHandoff & { od: HandoffSummary & { ppdate: string } }
-
 /** The booking record the room hands to the order confirmation. */
-export function buildHandoff(h: HandoffInputs): RoomHandoff {
+export function buildHandoff(h: HandoffInputs): CheckoutHandoff {
   const slot = h.room.scheduling_info
   const price = basePrice(h)
   const date = String(slot.date ?? '')
-  return {
-    od: {
+  return handoffRecord({
+    summary: {
       tr: slot.sttime + '-' + slot.endtime,
       date: dateWithoutYear(date),
       ppdate: date,
@@ -270,10 +267,10 @@ export function buildHandoff(h: HandoffInputs): RoomHandoff {
       ptjobnum: [...h.ptjobnum],
       ppcpself: h.ppcpself,
     },
-    im: { ...h.room.stadium, tags: [...h.tags] } as HandoffVenue,
-    da: { params: [{ team: h.seat.team, person_type: h.seat.person_type, scheduling_info_id: h.roomId }] },
-    ob: [{ stime: slot.sttime, endtime: slot.endtime, name: h.room.yard?.name ?? '', price }],
-  }
+    venue: { ...h.room.stadium, tags: [...h.tags] },
+    params: [{ team: h.seat.team, person_type: h.seat.person_type, scheduling_info_id: h.roomId }],
+    lines: [{ stime: slot.sttime, endtime: slot.endtime, name: h.room.yard?.name ?? '', price }],
+  })
 }
 
 /**

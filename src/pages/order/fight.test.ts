@@ -170,7 +170,7 @@ describe('going to the checkout', () => {
     expect(h.nav.top()!.query).toEqual({ sid: '101', ctp: '2' })
     expect(h.store.sdate.orderinfo).toMatchObject({ da: { params: [{ team: 'A', person_type: 1 }] } })
     h.nav.navigateBack()
-    h.events.$emit('ps')
+    h.events.emit('ps')
     await h.flush()
     expect(h.calls('/contab/payqueue')).toHaveLength(1)
     expect(c.s.from).toBe('')
@@ -182,16 +182,16 @@ describe('app-wide "ps"', () => {
   it('listens while open and removes only its own handler', async () => {
     const h = setupApp()
     let other = 0
-    h.events.$on('ps', () => other++)
+    h.events.on('ps', () => other++)
     const { page } = await openRoom(h)
     expect(h.events.listenerCount('ps')).toBe(2)
     const loads = h.calls('/Stadium/mteamDetail').length
-    h.events.$emit('ps')
+    h.events.emit('ps')
     await h.flush()
     expect(h.calls('/Stadium/mteamDetail')).toHaveLength(loads + 1)
     page.unload()
     expect(h.events.listenerCount('ps')).toBe(1)
-    h.events.$emit('ps')
+    h.events.emit('ps')
     expect(other).toBe(2)
   })
 })

@@ -4,7 +4,7 @@
 import { nextTick, reactive } from 'vue'
 import type { Page, Query, ShareMessage } from '@/framework/page'
 import { go, urlOf } from '@/framework/go'
-import { events } from '@/framework/events'
+import { listen } from '@/framework/events'
 import { getcppr, http } from '@/common/req'
 import { dialable, fn } from '@/common/fun'
 import { num, flagIs } from '@/common/ids'
@@ -355,14 +355,13 @@ export function createFight(page: Page) {
       s.avatar = store.ui.avatar
       s.bi = store.ui.bi
       store.cs({ type: 'share', fid: '', halfbook: 0 })
-      events.$on('ps', onPs)
+      listen(page, 'ps', onPs)
       void getdt()
     },
     onShow() {
       s.leaving = false
     },
     onUnload() {
-      events.$off('ps', onPs)
       clearTimeout(chatRelease)
     },
     onPullDownRefresh() {

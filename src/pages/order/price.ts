@@ -1,7 +1,7 @@
 // The checkout price engine: which discount a checkout gets, the discount amounts and the payable.
 // Plain rules over the confirmation's price state; the screen asks the back end and calls these.
 import { add, halfDown, mul, percentOff, cashOff, parseDecimal, round2, sub, div } from '@/common/money'
-import { flagIs, isPositive, num, sameId } from '@/common/ids'
+import { decimal, flagIs, isPositive, num, numOr, sameId } from '@/common/ids'
 import type { CouponChoice, MemberCardChoice, NumLike } from '@/types/coupon'
 import type { ActivityChannel, CheckoutDiscounts } from '@/types/order'
 
@@ -105,13 +105,7 @@ export function orderHeld(s: Pick<PriceState, 'from'> & { oid: string; joinid: s
 
 /** A number of tenths that may be missing; a missing one means no discount (10). */
 function tenths(v: unknown): number {
-  const n = num(v)
-  return Number.isFinite(n) ? n : 10
-}
-
-function count(v: unknown): number {
-  const n = num(v)
-  return Number.isFinite(n) ? n : 0
+  return numOr(v, 10)
 }
 
 /** Add-on staff is in force when either kind is booked. */
@@ -216,8 +210,8 @@ export function recompute(s: PriceState): void {
 export function applyDiscounts(s: PriceState, r: CheckoutDiscounts): { rankingChanged: boolean } {
   const p = s.sd.price
   s.dc = tenths(r.discount)
-  s.cn = count(r.couponnum)
-  s.vipn = count(r.usercardnum)
+  s.cn = numOr(r.couponnum)
+  s.vipn = numOr(r.usercardnum)
   s.zcp = percentOff(p, s.dc)
   const pd = tenths(r.pddiscount)
   s.fqr = pd === 0 ? round2(sub(p, 0.01)) : percentOff(p, pd)
@@ -275,8 +269,7 @@ export function applyCard(s: PriceState, c: MemberCardChoice): void {
   const g = gross(s)
   if (flagIs(c.type, 1)) s.vipp = percentOff(g, c.discount)
   else if (flagIs(c.type, 2)) {
-    const m = parseDecimal(c.money)
-    const money = Number.isFinite(m) ? m : 0
+    const money = decimal(c.money)
     s.vipp = money < g ? money : g
   }
   recompute(s)
@@ -332,7 +325,7 @@ export function untickStaff(s: PriceState, k: 0 | 1): boolean {
 }
 
 export function channelFull(ch: Pick<ActivityChannel, 'num' | 'mannum'>): boolean {
-  return count(ch.mannum) >= count(ch.num)
+  return numOr(ch.mannum) >= numOr(ch.num)
 }
 
 /** Another sign-up channel was chosen. True when the discounts are to be asked again. */
@@ -346,7 +339,7 @@ export function chooseChannel(s: PriceState, ch: ActivityChannel): boolean {
   if (s.oi[0]) s.oi[0].price = price
   dropCoupon(s)
   dropCard(s)
-  const n = count(ch.scuritynum)
+  const n = numOr(ch.scuritynum)
   s.sn = n > 0 ? n : 1
   return true
 }

@@ -1,7 +1,7 @@
 // The order confirmation's page state and how each entry mode fills it from what it loaded:
 // the booking hand-off, a course package, a team order, an activity, or an unpaid order.
-import { parseDecimal, round2, add, sub, mul, div } from '@/common/money'
-import { flagIs, isPositive, num, sameId } from '@/common/ids'
+import { round2, add, sub, mul, div } from '@/common/money'
+import { decimal, flagIs, isPositive, numOr, sameId, text } from '@/common/ids'
 import { EMPTY_HTML, type SafeHtml } from '@/common/html'
 import { splitTags } from '@/common/datestrip'
 import type { CheckoutHandoff, CourseOrderLine, SlotOrderLine } from '@/types/booking'
@@ -123,37 +123,15 @@ export function initialState(): SureorderState {
   }
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
-function decimal(v: unknown): number {
-  const n = parseDecimal(v as NumLike)
-  return Number.isFinite(n) ? n : 0
-}
-
-function int(v: unknown, dflt = 0): number {
-  const n = num(v)
-  return Number.isFinite(n) ? n : dflt
-}
-
 function timeRange(a: unknown, b: unknown): string {
   const x = text(a)
   const y = text(b)
   return x || y ? x + '-' + y : ''
 }
 
-/** A deep copy of the hand-off, so that the store's record is never changed from here. */
-export function copyHandoff(h: unknown): CheckoutHandoff | null {
-  if (!h || typeof h !== 'object' || Array.isArray(h)) return null
-  const copy = JSON.parse(JSON.stringify(h)) as CheckoutHandoff
-  if (!copy.im || !Array.isArray(copy.ob)) return null
-  return copy
-}
-
 function pair(v: unknown): Pair | null {
   if (!Array.isArray(v) || v.length < 2) return null
-  return [int(v[0]), int(v[1])]
+  return [numOr(v[0]), numOr(v[1])]
 }
 
 /** The booker's contact, from the signed-in user. */
@@ -170,7 +148,7 @@ export function fillNewBooking(s: SureorderState, h: CheckoutHandoff, cppr: Pair
   s.cppr = cppr
   s.oi = h.ob as SlotOrderLine[]
   const im = h.im
-  s.isablecoupon = int(im.isablecoupon)
+  s.isablecoupon = numOr(im.isablecoupon)
   s.stdid = im.id
   s.sd.img = text(im.img)
   s.sd.sn = text(im.name)
@@ -181,7 +159,7 @@ export function fillNewBooking(s: SureorderState, h: CheckoutHandoff, cppr: Pair
     s.sd.tp = text(od.sname)
     s.sd.da = text(od.date)
     s.sd.tr = text(od.tr)
-    s.sd.isbook = int(od.bc, 1)
+    s.sd.isbook = numOr(od.bc, 1)
     s.sd.price = decimal(od.price)
     const needcp = pair(od.needcp)
     if (needcp) {
@@ -210,7 +188,7 @@ export function fillCoursePackage(s: SureorderState, h: CheckoutHandoff): void {
   s.sd.tp = text(sport?.name)
   s.sd.addr = text(im.addr)
   s.sd.tags = splitTags(im.tags)
-  s.isablecoupon = int(im.isablecoupon)
+  s.isablecoupon = numOr(im.isablecoupon)
   s.oi = h.ob as CourseOrderLine[]
   s.sd.price = decimal(s.oi[0]?.price)
   s.show = true
@@ -226,9 +204,9 @@ function half(v: number): number {
 /** Add-on staff rows of an existing order into the price state; halved for a shared court. */
 function takeStaffRows(s: SureorderState, rows: StaffRow[], halve: boolean): void {
   for (const row of rows) {
-    const k = int(row.ptjobtype) - 1
+    const k = numOr(row.ptjobtype) - 1
     if (k !== 0 && k !== 1) continue
-    const n = int(row.ptjobnum)
+    const n = numOr(row.ptjobnum)
     s.cppr[k] = decimal(row.price)
     s.ppitem[k] = decimal(row.addonsprice)
     s.ptjobtype[k] = n > 0 ? 1 : 0
@@ -281,7 +259,7 @@ export function fillActivity(s: SureorderState, r: ActivityDetail): void {
   s.sd.img = text(r.createrlogo)
   s.sd.sn = text(r.creatername)
   s.sd.addr = text(r.addr)
-  s.ptype = int(r.paytype, 1)
+  s.ptype = numOr(r.paytype, 1)
   s.actitle = text(r.title)
   s.type = r.type
   s.stdid = r.stadium_id
@@ -342,7 +320,7 @@ export function fillUnpaidOrder(s: SureorderState, r: OrderDetail): boolean {
   s.sd.da = text(r.date)
   s.sd.tr = timeRange(r.mintime, r.maxtime)
   takeContact(s, text(r.linkman), text(r.linkphone))
-  s.sd.isbook = int(r.isbook, 1)
+  s.sd.isbook = numOr(r.isbook, 1)
   takeOrderDiscount(s, r)
   if (Array.isArray(r.ptjoborderinfo) && r.ptjoborderinfo.length) takeStaffRows(s, r.ptjoborderinfo, false)
   const detail = r.detail ?? {}

@@ -9,7 +9,7 @@ import { config } from '@/config'
 import { platform } from '@/platform'
 import { nav } from '@/framework/navigator'
 import { go } from '@/framework/go'
-import { events } from '@/framework/events'
+import { emit } from '@/framework/events'
 import { useStore } from '@/store'
 import type { ActivitySignUpRequest, CreateOrderRequest, InsuredPerson, PtjobRequest, SignUpReply } from '@/types/order'
 import { Mode, discountFields, coveredByCard, freeByChoice, isSignUp, orderHeld } from './price'
@@ -125,7 +125,7 @@ export function createPayment(ctx: PayContext) {
       await confirmPaid(s.oid)
       store.cs({ type: 'pd', nm: true })
       if (s.sd.isbook === 1) {
-        events.$emit('ps')
+        emit('ps')
         nav.navigateBack()
       } else go.switchTab('pages/navs/mine')
     })
@@ -143,7 +143,7 @@ export function createPayment(ctx: PayContext) {
     pay(r, async () => {
       await confirmPaid(r.order_id)
       store.cs({ type: 'pd', nm: true })
-      events.$emit('ps')
+      emit('ps')
       nav.navigateBack()
     })
   }
@@ -195,7 +195,7 @@ export function createPayment(ctx: PayContext) {
       fn.toast('下单成功')
       ctx.later(() => {
         if (s.sd.isbook === 1) {
-          events.$emit('ps')
+          emit('ps')
           nav.navigateBack()
         } else go.switchTab('pages/navs/mine')
       }, 1000)

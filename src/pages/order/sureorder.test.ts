@@ -317,7 +317,7 @@ describe('paying a new booking', () => {
   it('a paid seat raises "ps" and goes back to the match room', async () => {
     const h = signedIn()
     let ps = 0
-    h.events.$on('ps', () => ps++)
+    h.events.on('ps', () => ps++)
     const { c } = await openWith(h, {}, seatHandoff())
     await c.launchpaybefore()
     await h.flush()
@@ -370,7 +370,7 @@ describe('paying a new booking', () => {
   it('sign up first, pay later: one pay-later order, the pay button locked meanwhile', async () => {
     const h = signedIn()
     let ps = 0
-    h.events.$on('ps', () => ps++)
+    h.events.on('ps', () => ps++)
     const { c } = await openWith(h, {}, seatHandoff())
     c.bflaunchpay()
     c.bflaunchpay()
@@ -401,7 +401,7 @@ describe('other payments', () => {
     const h = signedIn()
     h.use(get('/Coupon/stadiumdiscount', () => ok({ discount: 9, couponnum: 0, usercardnum: 0, pddiscount: 10, ptdiscount: 1 })))
     let ps = 0
-    h.events.$on('ps', () => ps++)
+    h.events.on('ps', () => ps++)
     const { s, c } = await openWith(h, { oid: '201', from: 'act' })
     expect([s.uz, s.zcp, s.payprice]).toEqual([1, 3, 46.75])
     await c.launchpaybefore()

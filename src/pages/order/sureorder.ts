@@ -9,7 +9,8 @@ import { loadTeamOrder } from '@/common/teamorder'
 import { platform } from '@/platform'
 import { go } from '@/framework/go'
 import { useStore } from '@/store'
-import type { CouponChoice, MemberCardChoice } from '@/types/coupon'
+import { stored } from '@/common/stored'
+import { readHandoff } from '@/common/handoff'
 import type { ActivityChannel, ActivityDetail, ActivityZone, CheckoutDiscounts, OrderDetail } from '@/types/order'
 import {
   Mode,
@@ -27,7 +28,6 @@ import {
   type DiscountMode,
 } from './price'
 import {
-  copyHandoff,
   fillActivity,
   fillCoursePackage,
   fillNewBooking,
@@ -39,10 +39,6 @@ import {
 import { createPayment } from './sureorder-pay'
 
 export const RANKING_CHANGED = '当前报名排名折扣已发生变化，是否按当前价格支付?'
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 export function createSureorder(page: Page) {
   const store = useStore()
@@ -93,7 +89,7 @@ export function createSureorder(page: Page) {
 
   function getcp(q: Query): void {
     void getcppr((prices) => {
-      const h = copyHandoff(store.sdate.orderinfo)
+      const h = readHandoff()
       if (!h) {
         fn.loading(0)
         fn.toast('订单信息已失效，请重新选择')
@@ -107,7 +103,7 @@ export function createSureorder(page: Page) {
   }
 
   function getwkc(): void {
-    const h = copyHandoff(store.sdate.orderinfo)
+    const h = readHandoff()
     fn.loading(0)
     if (!h) {
       fn.toast('订单信息已失效，请重新选择')
@@ -161,12 +157,6 @@ export function createSureorder(page: Page) {
     void getxz(s.from === 'wkc' ? 'specialbooking' : 'booking')
   }
 
-  function readChoice<T>(key: string, fields: (keyof T)[]): T | null {
-    const v = platform().storage.get<unknown>(key)
-    if (!isRecord(v) || !fields.every((f) => f in v)) return null
-    return v as T
-  }
-
   /** Once the order exists, its amount is fixed: the controls below leave it alone. */
   function fixed(): boolean {
     return orderHeld(s)
@@ -176,12 +166,12 @@ export function createSureorder(page: Page) {
   function takeChoices(): void {
     if (store.pd.nsureorder) {
       store.cs({ type: 'pd', nsureorder: false })
-      const c = readChoice<CouponChoice>('dis', ['id', 'type', 'discount'])
+      const c = stored.get('dis')
       if (c && !fixed()) applyCoupon(s, c)
     }
     if (store.pd.nvipzk) {
       store.cs({ type: 'pd', nvipzk: false })
-      const c = readChoice<MemberCardChoice>('vipz', ['id', 'type'])
+      const c = stored.get('vipz')
       if (c && !fixed()) applyCard(s, c)
     }
   }

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import type { Page, Query, ShareMessage } from '@/framework/page'
 import { go, urlOf } from '@/framework/go'
-import { events } from '@/framework/events'
+import { listen } from '@/framework/events'
 import { fn } from '@/common/fun'
 import { flagIs, num } from '@/common/ids'
 import { isTwoTeams, loadTeamOrder, memberShare, seatsPerTeam, staffByKind } from '@/common/teamorder'
@@ -114,14 +114,11 @@ export function createTzfight(page: Page) {
     onLoad(q: Query) {
       s.id = q.id ?? ''
       s.avatar = store.ui.avatar
-      events.$on('ps', onPs)
+      listen(page, 'ps', onPs)
       void getdt()
     },
     onShow() {
       s.leaving = false
-    },
-    onUnload() {
-      events.$off('ps', onPs)
     },
     onShareAppMessage(): ShareMessage {
       return {

@@ -1,7 +1,7 @@
 // Pure rules of the team-sport schedule: rows aligned to the yard columns, what a cell shows,
 // what the bottom bar offers, and the slot pick handed to the post composer.
 import { flagIs, isPositive, sameId } from '@/common/ids'
-import type { ScheduleSlot, SlotRow, Venue, YardColumn } from '@/types/booking'
+import type { PostLinkPick, ScheduleSlot, SlotRow, Venue, YardColumn } from '@/types/booking'
 import { SlotState } from '@/types/booking'
 
 /** A grid cell: a slot, or an empty text where the yard has no slot in that row. */
@@ -46,16 +46,8 @@ export function playBar(mode: PlayMode, item: Cell): PlayBar {
   return { whole: !(item !== '' && flagIs(item.isable, SlotState.noWholeCourt)) }
 }
 
-/** The game slot that the post composer links to a new post (stored under "ckinfo"). */
-export interface SlotPick {
-  date: string
-  sttime: string
-  endtime: string
-  sid: number
-  name: string
-}
-
-export function slotPick(slot: ScheduleSlot, venue: Pick<Venue, 'name'>): SlotPick {
+/** The game slot that the post composer links to a new post. */
+export function slotPick(slot: ScheduleSlot, venue: Pick<Venue, 'name'>): PostLinkPick {
   return { date: slot.date, sttime: slot.sttime, endtime: slot.endtime, sid: slot.id, name: venue.name }
 }
 

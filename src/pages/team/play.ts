@@ -9,13 +9,12 @@ import { go } from '@/framework/go'
 import { platform } from '@/platform'
 import { http } from '@/common/req'
 import { fn } from '@/common/fun'
-import { flagIs, sameId } from '@/common/ids'
+import { decimal, flagIs, sameId } from '@/common/ids'
 import { usePager } from '@/common/pager'
 import { useDateStrip } from '@/common/datestrip'
 import {
   closedMessage,
   dateWithoutYear,
-  priceNumber,
   recharge,
   venueShareMessage,
   wholeCourtHandoff,
@@ -28,6 +27,7 @@ import type { HalfCourtMatch } from '@/components/zdytc'
 import type { ScheduleDay, ScheduleSlot, SlotRow, VenueReview, YardColumn } from '@/types/booking'
 import { SlotState } from '@/types/booking'
 import { alignRows, slotPick, type Cell, type PlayMode, type PlayTab } from './play-grid'
+import { stored } from '@/common/stored'
 
 
 interface StadiumDay {
@@ -92,8 +92,8 @@ export function createPlay(_page: Page) {
     for (const c of cells()) c.is_selected = 1
     slot.is_selected = 3
     s.item = slot
-    s.price = priceNumber(slot.persion_price)
-    s.bcprice = priceNumber(slot.book_price)
+    s.price = decimal(slot.persion_price)
+    s.bcprice = decimal(slot.book_price)
   }
 
   function clearChoice(): void {
@@ -172,7 +172,7 @@ export function createPlay(_page: Page) {
       return
     }
     gate.open(() => {
-      platform().storage.set('ckinfo', slotPick(slot, venue))
+      stored.set('ckinfo', slotPick(slot, venue))
       store.cs({ type: 'pd', npost: s.from === 'post' })
       return nav.navigateBack(2)
     })

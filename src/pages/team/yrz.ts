@@ -9,6 +9,7 @@ import { isPositive } from '@/common/ids'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 import type { Coupon, CouponChoice } from '@/types/coupon'
+import { stored } from '@/common/stored'
 
 export const EMPTY_PICTURE = 'vmimg/team/searchnull.png'
 
@@ -49,7 +50,7 @@ export function createYrz(page: Page) {
     if (chosen || s.from === '' || !isPositive(c.id)) return
     chosen = true
     const choice: CouponChoice = { discount: c.discount, id: c.id, type: c.type, usetype: c.usetype }
-    platform().storage.set('dis', choice)
+    stored.set('dis', choice)
     store.cs({ type: 'pd', nsureorder: s.from === 'sureorder', nfirm: s.from === 'shop' })
     nav.navigateBack()
   }

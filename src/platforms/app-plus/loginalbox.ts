@@ -9,7 +9,9 @@ import { http } from '@/common/req'
 import { fn } from '@/common/fun'
 import { useStore } from '@/store'
 import { applyUser, completeSignIn, raiseSignInFlags, signedInUser, storeSignIn } from '@/common/login'
-import type { SignInReply } from '@/types/shell'
+import type { SignInReply, SignInUser } from '@/types/shell'
+import { stored } from '@/common/stored'
+import { text } from '@/common/ids'
 
 const IDLE_TEXT = '获取验证码'
 const COUNTDOWN = 60
@@ -19,10 +21,9 @@ const COUNTDOWN = 60
  * whose stored sign-in is gone (the storage is cleared after an expired sign-in) is stale, so
  * the dialog then offers a fresh sign-in.
  */
-function startsInBindMode(token: string, mobile: string, stored: unknown): boolean {
+function startsInBindMode(token: string, mobile: string, saved: SignInUser | null): boolean {
   if (!token || mobile) return false
-  const rec = stored && typeof stored === 'object' ? (stored as { token?: unknown }) : null
-  return rec !== null && String(rec.token ?? '') === token
+  return saved !== null && text(saved.token) === token
 }
 
 export function createLoginalbox(_page: Page) {
@@ -166,7 +167,7 @@ export function createLoginalbox(_page: Page) {
     boxTap: () => platform().ui.hideKeyboard(),
     openAgreement: () => go.open('oth/page/xy', { tp: 1 }),
     onLoad() {
-      s.type = startsInBindMode(store.ui.token, store.ui.mobile, platform().storage.get('userinfo')) ? 'bind' : ''
+      s.type = startsInBindMode(store.ui.token, store.ui.mobile, stored.get('userinfo')) ? 'bind' : ''
       void platform()
         .wechat.isInstalled()
         .then((yes) => (s.haswx = yes))

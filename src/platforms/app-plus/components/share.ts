@@ -8,6 +8,7 @@ import { fn } from '@/common/fun'
 import { uploadPicture } from '@/common/req'
 import { go } from '@/framework/go'
 import type { SharePayload } from '@/types/shell'
+import { stored } from '@/common/stored'
 
 /** 0 WeChat chat, 1 in-app friend, 2 in-app group. */
 export type ShareTarget = 0 | 1 | 2
@@ -86,7 +87,7 @@ export function createShare(props: () => ShareProps, emitSuccess: () => void) {
       if (!sent.ok) fn.toast(sent.message || '分享失败')
       return
     }
-    platform().storage.set('shareobj', { ...p })
+    stored.set('shareobj', { ...p })
     setTimeout(hide, 0)
     go.open('chat/page/myfriend', { tp: target === 1 ? 2 : 3, ishare: 1 })
   }
