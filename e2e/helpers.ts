@@ -1,8 +1,8 @@
 // Browser-test helpers: the system Chromium at a phone viewport against the demo build.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, beforeAll, inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { afterAll, beforeAll, expect, inject } from 'vitest'
 
 function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH
@@ -99,4 +99,16 @@ export function useBrowser(): () => Browser {
     if (!browser) throw new Error('browser not launched')
     return browser
   }
+}
+
+/** On the per-slot schedule: books a court whole at the price shown, pays it and lands on the mine tab. */
+export async function payWholeCourt(page: Page, court: Locator, price: string): Promise<void> {
+  const top = page.locator('.vm-page.is-top')
+  await court.click()
+  await top.locator('[data-test=whole]').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/order/sureorder')
+  await expect.poll(() => top.locator('.so-bar-price').textContent()).toBe(price)
+  await top.getByRole('button', { name: '立即付款' }).click()
+  await choosePayment(page, '支付成功')
+  await expect.poll(() => topRoute(page)).toBe('pages/navs/mine')
 }

@@ -1,7 +1,7 @@
 // The app's main roads across areas, walked the way a person taps through them.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { choosePayment, demoUser, homeReady, openApp, phone, topRoute, useBrowser } from './helpers'
+import { choosePayment, demoUser, homeReady, openApp, payWholeCourt, phone, topRoute, useBrowser } from './helpers'
 
 const browser = useBrowser()
 
@@ -42,13 +42,11 @@ describe('main roads', () => {
     await expect.poll(() => topRoute(page)).toBe('oth/sport/cglist')
     await top(page).locator('.cg-card', { hasText: '江北羽毛球馆' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/order/ysec')
-    await top(page).locator('.vm-ysec-card:not(.off)').first().click()
-    await top(page).locator('[data-test=whole]').click()
-    await expect.poll(() => topRoute(page)).toBe('pages/order/sureorder')
-    await expect.poll(() => top(page).locator('.so-bar-price').textContent()).toBe('￥80.5')
-    await top(page).getByRole('button', { name: '立即付款' }).click()
-    await choosePayment(page, '支付成功')
-    await expect.poll(() => topRoute(page)).toBe('pages/navs/mine')
+    // Tomorrow: late in the day every slot of today has begun and is no longer sold.
+    const day = page.waitForResponse((r) => r.url().includes('/Stadium/detail'))
+    await top(page).locator('[data-test=day]').nth(1).click()
+    await day
+    await payWholeCourt(page, top(page).locator('.vm-ysec-card:not(.off)').first(), '￥80.5')
 
     await page.evaluate(() => (location.hash = '#/pages/mine/orderlist?id='))
     await expect.poll(() => topRoute(page)).toBe('pages/mine/orderlist')

@@ -135,7 +135,7 @@ describe('venues', () => {
     await empty.waitFor()
     expect(await empty.textContent()).toContain('暂无评价')
     // The picture ships with the app: it has loaded with a size of its own.
-    expect(await empty.locator('img').getAttribute('src')).toMatch(/static\/vm\/mine\/ordernullpic\.svg$/)
+    expect(await empty.locator('img').getAttribute('src')).toMatch(/^https:\/\/img\.velmora\.cn\/vmimg\/mine\/ordernullpic\.png$/)
     await expect.poll(() => empty.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
     await ctx.close()
   })

@@ -1,15 +1,57 @@
-// Placeholder pictures for the demo: a soft colour picked from the picture's path, and its name.
+// The demo's pictures of the image host. The image host is not reachable from the demo, so the
+// fake back end answers its addresses itself: a drawing of ours where mock/pictures/ holds one
+// under the same path (title rows and marks carry their Chinese words), any other address a plain
+// shape in a soft colour picked from the path. No drawing carries a file name or English words.
+import { http, HttpResponse } from 'msw'
+
+/** The image host the demo's own records name in their picture addresses. */
+export const DEMO_IMAGE_HOST = 'https://img.velmora.cn'
+
+/** A picture address of the demo's records: "vmimg/demo/venue1.png" on the demo's image host. */
+export function demoPicture(path: string): string {
+  return DEMO_IMAGE_HOST + '/' + path.replace(/^\/+/, '')
+}
+
+const drawings: Record<string, string> = {}
+for (const [file, svg] of Object.entries(
+  import.meta.glob<string>('./pictures/**/*.svg', { query: '?raw', import: 'default', eager: true }),
+)) {
+  drawings[file.replace(/^\.\/pictures\//, '').replace(/\.svg$/, '')] = svg
+}
+
 const colours = ['#20dbc0', '#5b8ff9', '#f6bd16', '#e86452', '#6dc8ec', '#945fb9', '#ff9845', '#1e9493']
 
-export function placeholderPicture(path: string): string {
+/** "/vmimg/home/titn/title1.png" (query and extension aside) -> "vmimg/home/titn/title1". */
+function keyOf(pathname: string): string {
+  return decodeURIComponent(pathname).replace(/^\/+/, '').replace(/\.[a-z0-9]+$/i, '')
+}
+
+/** A plain shape for a picture the demo has no drawing of. */
+function plainShape(key: string): string {
   let h = 0
-  for (const ch of path) h = (h * 31 + ch.charCodeAt(0)) >>> 0
+  for (const ch of key) h = (h * 31 + ch.charCodeAt(0)) >>> 0
   const c = colours[h % colours.length]
-  const name = (path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '').slice(0, 12).replace(/[<>&"']/g, '')
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">' +
-    '<rect width="400" height="300" fill="' + c + '" opacity="0.35"/>' +
-    '<circle cx="200" cy="130" r="42" fill="' + c + '" opacity="0.8"/>' +
-    '<text x="200" y="230" font-size="28" text-anchor="middle" fill="#555" font-family="sans-serif">' + name + '</text></svg>'
+    `<rect width="400" height="300" fill="${c}" opacity="0.35"/>` +
+    `<circle cx="200" cy="150" r="60" fill="${c}" opacity="0.8"/></svg>`
+  )
+}
+
+/** The drawing served at a path of the image host. */
+export function placeholderPicture(pathname: string): string {
+  const key = keyOf(pathname)
+  return drawings[key] ?? plainShape(key)
+}
+
+/** Handlers that answer every picture under the given image hosts (the demo's own among them). */
+export function pictureHandlers(hosts: string[]) {
+  const roots = [...new Set([DEMO_IMAGE_HOST, ...hosts].map((h) => h.replace(/\/+$/, '')))]
+  return roots.map((root) =>
+    http.get(root + '/*', ({ request }) =>
+      new HttpResponse(placeholderPicture(new URL(request.url).pathname), {
+        headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
+      }),
+    ),
   )
 }

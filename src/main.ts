@@ -19,7 +19,7 @@ async function boot() {
   setPlatform(createBrowserPlatform())
   if (config.demo) {
     const { startDemoBackend } = await import('../mock/browser')
-    await startDemoBackend()
+    await startDemoBackend({ imageHost: config.imageHost })
   }
   const app = createApp(App)
   app.use(createPinia())

@@ -1,5 +1,7 @@
 // Demo data of the venue schedules: venues, yards, a week of slots from today, teams in slots.
 import { onReset } from '../api'
+import { keep } from '../keep'
+import { holds, ordersData } from './orders'
 
 export interface DemoSlot {
   id: number
@@ -91,13 +93,14 @@ export const db = {
   slots: [] as DemoSlot[],
   /** Teams formed in a slot, by slot id. */
   teams: new Map<number, number>(),
-  likes: new Map<number, { isdot: number; dot_num: number }>(),
+  /** Likes of the venue reviews, by review id. */
+  likes: {} as Record<number, { isdot: number; dot_num: number }>,
 }
 
 function build(): void {
   db.slots = []
   db.teams = new Map()
-  db.likes = new Map([[1, { isdot: 1, dot_num: 4 }], [2, { isdot: 2, dot_num: 1 }]])
+  db.likes = { 1: { isdot: 1, dot_num: 4 }, 2: { isdot: 2, dot_num: 1 } }
   let id = 5000
   for (const v of venues)
     for (let day = 0; day < 7; day++)
@@ -128,6 +131,39 @@ function build(): void {
 }
 
 onReset(build)
+// The slots are drawn afresh for the days from today; what the users changed is kept.
+keep('booking', db, ['likes'])
+
+/** A slot's identity across days and reloads: venue, yard, day and start. */
+export function slotKey(s: Pick<DemoSlot, 'stadium_id' | 'yard_id' | 'date' | 'sttime'>): string {
+  return s.stadium_id + '/' + s.yard_id + '/' + s.date + ' ' + s.sttime
+}
+
+/** The local time as the slots write it: "2026-12-28 19:05". */
+export function nowText(): string {
+  const d = new Date()
+  return d.getFullYear() + '-' + pad(d.getMonth() + 1) + '-' + pad(d.getDate()) + ' ' + pad(d.getHours()) + ':' + pad(d.getMinutes())
+}
+
+/** Whether a slot's time has begun. */
+export function hasBegun(s: Pick<DemoSlot, 'date' | 'sttime'>): boolean {
+  return s.date + ' ' + s.sttime <= nowText()
+}
+
+/** The slots that paid bookings hold. */
+export function takenSlots(): Set<string> {
+  return new Set(ordersData.orders.filter(holds).flatMap((o) => o.slotKeys ?? []))
+}
+
+/**
+ * A slot as the schedules send it now: one a paid booking holds is full and bought (4, isbuy 2),
+ * one whose time has begun is no longer sold (5); any other as it stands.
+ */
+export function onOffer(s: DemoSlot, taken: Set<string>): DemoSlot {
+  if (taken.has(slotKey(s))) return { ...s, isable: 4, isbuy: 2, ordernum: s.ordernum + 1 }
+  if (hasBegun(s)) return { ...s, isable: 5 }
+  return s
+}
 
 export const reviews = [
   { id: 1, user: { avatar: '', nickname: '球友小张' }, createtime: '2026-12-01 19:20', score: 5, yard_name: '东场', sclass_name: '篮球', comment: '场地平整，灯光很亮。' },

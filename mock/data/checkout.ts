@@ -1,16 +1,17 @@
 // Demo data of the order confirmation: activities to sign up for, team-event zones, the discounts
 // each checkout may have, and the orders it creates. Created orders join the demo's order list
 // (`ordersData.orders`), so that my orders and the order detail show them. Reset before every test.
-import type { ActivityDetail, ActivityZone, CheckoutDiscounts, OrderDetail } from '@/types/order'
 import { onReset } from '../api'
+import { keep } from '../keep'
 import { ordersData, type DemoOrder } from './orders'
-import { db, venues } from './booking'
+import { db, venues, type DemoSlot } from './booking'
 import { matchroomData, takeSeat } from './matchroom'
 import { signinData } from './signin'
+import type { Activity, Discounts, Order } from '../records'
 
 const PIC = 'https://img.velmora.cn/vmimg/demo/'
 
-function activities(): Record<number, ActivityDetail> {
+function activities(): Record<number, Activity> {
   const base = {
     createrlogo: PIC + 'venue1.jpg',
     creatername: '江北羽毛球馆',
@@ -58,10 +59,10 @@ function activities(): Record<number, ActivityDetail> {
   }
 }
 
-const NO_DISCOUNT: CheckoutDiscounts = { discount: 10, couponnum: 0, usercardnum: 0, pddiscount: 10, ptdiscount: 1, pdnum: '' }
+const NO_DISCOUNT: Discounts = { discount: 10, couponnum: 0, usercardnum: 0, pddiscount: 10, ptdiscount: 1, pdnum: '' }
 
 /** Discounts by venue; activities by their id. Anything else has none. */
-function discounts(): { venues: Record<number, Partial<CheckoutDiscounts>>; activities: Record<number, Partial<CheckoutDiscounts>> } {
+function discounts(): { venues: Record<number, Partial<Discounts>>; activities: Record<number, Partial<Discounts>> } {
   return {
     venues: {
       101: { couponnum: 2, usercardnum: 1 },
@@ -76,8 +77,8 @@ function discounts(): { venues: Record<number, Partial<CheckoutDiscounts>>; acti
 }
 
 export const checkoutData = {
-  activities: {} as Record<number, ActivityDetail>,
-  zones: {} as Record<number, ActivityZone[]>,
+  activities: {} as Record<number, Activity>,
+  zones: {} as Record<number, { name: string }[]>,
   discounts: discounts(),
   /** Sign-ups waiting for payment: sign-up id → order id. */
   signUps: {} as Record<number, number>,
@@ -97,7 +98,9 @@ onReset(() => {
   checkoutData.seats = {}
 })
 
-export function discountsFor(venueId: string, activityId: string, isbook: string): CheckoutDiscounts {
+keep('checkout', checkoutData)
+
+export function discountsFor(venueId: string, activityId: string, isbook: string): Discounts {
   const act = activityId ? checkoutData.discounts.activities[Number(activityId)] : undefined
   const venue = checkoutData.discounts.venues[Number(venueId)]
   // The platform's half-price offer runs on seats in open matches of the basketball park.
@@ -138,26 +141,24 @@ export interface BookedVenue {
   sport_class: { type: number; name: string }
 }
 
-/** The slot a booking names, with its venue: a schedule slot or a match room's slot. */
-export function slotOf(id: number): { slot: BookedSlot; venue: BookedVenue } | null {
+/** The slot a booking names, with its venue: a schedule slot (also `scheduled`) or a match room's slot. */
+export function slotOf(id: number): { slot: BookedSlot; venue: BookedVenue; scheduled?: DemoSlot } | null {
   const slot = db.slots.find((x) => x.id === id)
   const venue = slot ? venues.find((v) => v.id === slot.stadium_id) : undefined
-  if (slot && venue) return { slot, venue }
+  if (slot && venue) return { slot, venue, scheduled: slot }
   const room = matchroomData.rooms[id]
   if (!room) return null
-  const st = room.stadium as unknown as Record<string, unknown>
-  const sport = (st.sport_class ?? {}) as { type?: unknown; name?: unknown }
-  const tags = Array.isArray(st.tags) ? st.tags.join(',') : String(st.tags ?? '')
+  const st = room.stadium
   return {
-    slot: room.scheduling_info as unknown as BookedSlot,
+    slot: room.scheduling_info,
     venue: {
       id: Number(st.id),
-      name: String(st.name ?? ''),
-      img: String(st.img ?? ''),
-      addr: String(st.addr ?? ''),
-      phone: String(st.phone ?? ''),
-      tags,
-      sport_class: { type: Number(sport.type), name: String(sport.name ?? '') },
+      name: st.name,
+      img: st.img,
+      addr: st.addr,
+      phone: st.phone ?? '',
+      tags: Array.isArray(st.tags) ? st.tags.join(',') : (st.tags ?? ''),
+      sport_class: { type: Number(st.sport_class?.type), name: st.sport_class?.name ?? '' },
     },
   }
 }
@@ -167,7 +168,7 @@ function stamp(): string {
 }
 
 /** Adds an order to the demo's order list and hands it back. */
-export function addOrder(uid: number, fields: Partial<OrderDetail>): DemoOrder {
+export function addOrder(uid: number, fields: Partial<Order>): DemoOrder {
   const id = checkoutData.nextOrderId++
   const order: DemoOrder = {
     uid,

@@ -1,11 +1,12 @@
 // Demo data of the match rooms, team orders and game walls.
 import { onReset } from '../api'
+import { keep } from '../keep'
 import { db, venues, type DemoSlot } from './booking'
-import type { MatchRoom, RoomMember, TeamOrderMember, TeamOrderReply, WallPost } from '@/types/matchroom'
+import type { Member, Room, TeamOrder, WallPost } from '../records'
 
 const PIC = 'https://img.velmora.cn/vmimg/demo/'
 
-function member(id: number, nickname: string): RoomMember {
+function member(id: number, nickname: string): Member {
   return { user_id: id, user: { id, nickname, avatar: PIC + 'u' + id + '.png', borderimg: id === 11 ? PIC + 'frame.png' : '' } }
 }
 
@@ -31,7 +32,7 @@ const stadium = {
   comment_count: 126,
 }
 
-function slot(id: number, extra: Partial<MatchRoom['scheduling_info']> = {}): MatchRoom['scheduling_info'] {
+function slot(id: number, extra: Partial<Room['scheduling_info']> = {}): Room['scheduling_info'] {
   return {
     id,
     date: day(1),
@@ -55,7 +56,7 @@ function slot(id: number, extra: Partial<MatchRoom['scheduling_info']> = {}): Ma
   }
 }
 
-function rooms(): Record<number, MatchRoom> {
+function rooms(): Record<number, Room> {
   return {
     101: {
       scheduling_info: slot(101),
@@ -103,7 +104,7 @@ function rooms(): Record<number, MatchRoom> {
   }
 }
 
-function members(ids: [number, string][]): TeamOrderMember[] {
+function members(ids: [number, string][]): Member[] {
   return ids.map(([id, nickname]) => ({ user_id: id, user: { id, nickname, avatar: PIC + 'u' + id + '.png' } }))
 }
 
@@ -112,9 +113,9 @@ function teamOrder(
   id: number,
   dayOffset: number,
   times: [string, string],
-  extra: Pick<TeamOrderReply, 'team_id' | 'yard' | 'odtype' | 'userlist' | 'teamname' | 'belong_team' | 'issign' | 'ptjoborderinfo'> &
-    Partial<TeamOrderReply> & { persion_price: number; book_price: number },
-): TeamOrderReply {
+  extra: Pick<TeamOrder, 'team_id' | 'yard' | 'odtype' | 'userlist' | 'teamname' | 'belong_team' | 'issign' | 'ptjoborderinfo'> &
+    Partial<TeamOrder> & { persion_price: number; book_price: number },
+): TeamOrder {
   const { persion_price, book_price, ...rest } = extra
   const date = day(dayOffset)
   return {
@@ -134,7 +135,7 @@ function teamOrder(
   }
 }
 
-function teamOrders(): Record<number, TeamOrderReply> {
+function teamOrders(): Record<number, TeamOrder> {
   return {
     201: teamOrder(201, 2, ['20:00', '22:00'], {
       team_id: 5,
@@ -204,7 +205,7 @@ function walls(): Record<string, WallPost[]> {
 }
 
 export const matchroomData = {
-  rooms: {} as Record<number, MatchRoom>,
+  rooms: {} as Record<number, Room>,
   teamOrders: {} as ReturnType<typeof teamOrders>,
   walls: {} as Record<string, WallPost[]>,
   nextPostId: 1000,
@@ -233,6 +234,7 @@ onReset(() => {
   matchroomData.walls = walls()
   matchroomData.nextPostId = 1000
 })
+keep('matchroom', matchroomData)
 
 const NAMES = ['阿杰', '大伟', '小峰', '老周', '木木', '阿豪', '阿泽', '小林', '老王', '阿飞']
 
@@ -249,7 +251,7 @@ function venueOfSlot(slot: DemoSlot | undefined) {
  * the feed, the open-match lists and the orders open rooms by slot id. A slot of the venue
  * schedules lends its venue, court, time and prices; the mode is the one the opener assumed.
  */
-export function demoRoom(id: number, halfbook: number): MatchRoom {
+export function demoRoom(id: number, halfbook: number): Room {
   const src = db.slots.find((x) => x.id === id)
   const official = src?.official_num ?? 10
   const perTeam = Math.max(1, Math.floor(official / 2))
@@ -294,7 +296,7 @@ export function demoRoom(id: number, halfbook: number): MatchRoom {
 }
 
 /** The team order of a schedule slot that belongs to one (its `team_order_id`). */
-export function demoTeamOrder(id: number): TeamOrderReply | undefined {
+export function demoTeamOrder(id: number): TeamOrder | undefined {
   const src = db.slots.find((x) => x.team_order_id === id)
   if (!src) return undefined
   const venue = venueOfSlot(src)
@@ -325,7 +327,7 @@ export function demoTeamOrder(id: number): TeamOrderReply | undefined {
 /** Open matches waiting for players, as rows of /Activity/personactivity (the tests serve them). */
 export const waitingMatches = [
   {
-    id: 9001,
+    id: 8801,
     matchtype: 1,
     sdate: '',
     scheduling_info_id: 102,
@@ -347,7 +349,7 @@ export const waitingMatches = [
     teambtotal: 5,
   },
   {
-    id: 9002,
+    id: 8802,
     matchtype: 1,
     sdate: '',
     scheduling_info_id: 101,
@@ -367,5 +369,5 @@ export const waitingMatches = [
 
 /** Quick matches recommended to a user who started one (rows of /Quickmatch/getothermatch). */
 export const recommendedMatches = [
-  { ...waitingMatches[1], id: 101, title: '推荐：渝中星光篮球馆', issigns: 1 },
+  { ...waitingMatches[1], id: 8803, title: '推荐：渝中星光篮球馆', issigns: 1 },
 ]

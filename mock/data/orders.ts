@@ -1,23 +1,24 @@
 // Demo data of the orders screens: orders of every kind and state for demo user 1, member and
 // stored-value cards with their movements, and the booking notices. Reset before every test.
-import type { OrderDetail, OrderInfoItem, PtjobOrderEntry } from '@/types/order'
-import type { MemberCard, OrderSummary, StoredValueRecord } from '@/types/coupon'
 import { onReset } from '../api'
+import { keep } from '../keep'
+import type { CardMovement, MemberCard, Order, OrderRow, OrderSlot, StaffEntry } from '../records'
 
 /** An order as the demo back end keeps it: the detail record plus its owner and list fields. */
-export interface DemoOrder extends OrderDetail {
+export interface DemoOrder extends Order {
   uid: number
   canceltype?: number
   /** day and time of a goods order */
   sdate?: string
   stime?: string
   comment?: { score: number; comment: string }
+  /** The schedule slots a whole-court booking takes once paid (keys of `slotKey`). */
+  slotKeys?: string[]
 }
 
 export interface DemoCard extends MemberCard {
   uid: number
-  stadium: MemberCard['stadium'] & { id: number }
-  records: StoredValueRecord[]
+  records: CardMovement[]
 }
 
 // The demo venues of the booking screens (mock/data/booking.ts), as an order carries them.
@@ -38,7 +39,7 @@ const VENUE_103 = {
   tags: '室外,灯光',
 }
 
-function slot(over: Partial<OrderInfoItem>): OrderInfoItem {
+function slot(over: Partial<OrderSlot>): OrderSlot {
   return {
     yard: { name: '1号场' },
     sdate: '12-30',
@@ -55,14 +56,14 @@ function slot(over: Partial<OrderInfoItem>): OrderInfoItem {
   }
 }
 
-const REFEREES: PtjobOrderEntry = {
+const REFEREES: StaffEntry = {
   ptjobtype: 1,
   ptjobnum: 1,
   price: '50.00',
   addonsprice: '50.00',
   ptjobuser: [{ name: '王裁判', mobile: '13900000011', certimg: 'https://img.velmora.cn/vmimg/demo/cert-1.png', info: { headimg: 'https://img.velmora.cn/vmimg/demo/ref-1.png' } }],
 }
-const PHOTOGRAPHERS: PtjobOrderEntry = {
+const PHOTOGRAPHERS: StaffEntry = {
   ptjobtype: 2,
   ptjobnum: 1,
   price: 30,
@@ -199,7 +200,7 @@ function goods(id: number, status: number, dispatch: number, g: { name: string; 
   })
 }
 
-function movements(n: number): StoredValueRecord[] {
+function movements(n: number): CardMovement[] {
   return Array.from({ length: n }, (_, i) => ({
     flag_text: i % 3 === 0 ? '充值' : '消费',
     title: i % 3 === 0 ? '前台充值' : '订场 ' + ((i % 4) + 1) + '号场',
@@ -261,16 +262,22 @@ onReset(() => {
   ordersData.orders = demoOrders()
   ordersData.cards = demoCards()
 })
+keep('orders', ordersData)
 
-/** An order as the back end sends it: without its owner, the venue's tags as one text. */
-export function sentOrder(o: DemoOrder): OrderDetail {
-  const { uid: _uid, comment: _comment, ...rest } = o
+/** Orders that hold what they booked: paid, used or rated (not waiting for payment, not cancelled). */
+export function holds(o: DemoOrder): boolean {
+  return o.status === 2 || o.status === 3 || o.status === 5
+}
+
+/** An order as the back end sends it: without its owner and its bookkeeping, the venue's tags as one text. */
+export function sentOrder(o: DemoOrder): Order {
+  const { uid: _uid, comment: _comment, slotKeys: _slots, ...rest } = o
   const tags = o.stadium?.tags
   return { ...rest, stadium: o.stadium ? { ...o.stadium, tags: Array.isArray(tags) ? tags.join(',') : (tags ?? '') } : null }
 }
 
 /** The list row of an order: the first booked slot stands for the order. */
-export function summaryOf(o: DemoOrder): OrderSummary {
+export function summaryOf(o: DemoOrder): OrderRow {
   const first = o.order_info?.[0]
   return {
     id: o.id,

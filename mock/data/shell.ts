@@ -1,8 +1,9 @@
 // Demo data of the home and discover tabs: banners, sport classes, courses, the activity feed,
-// the user card, tile counts and the rating prompt. Pictures are files of static/demo/.
+// the user card, tile counts and the rating prompt. Pictures lie on the image host under vmimg/demo/.
 import { onReset } from '../api'
+import { demoPicture } from '../pictures'
 
-const demo = (name: string) => 'static/demo/' + name + '.svg'
+const demo = (name: string) => demoPicture('vmimg/demo/' + name + '.png')
 
 export interface DemoBanner {
   image: string

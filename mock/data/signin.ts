@@ -1,5 +1,6 @@
 // Demo accounts of the fake back end's sign-in, and what the pop-ups hand out.
 import { onReset } from '../api'
+import { keep } from '../keep'
 
 export interface DemoUser {
   id: number
@@ -40,6 +41,7 @@ onReset(() => {
   signinData.claimed = []
   signinData.ratings = []
 })
+keep('signin', signinData)
 
 /** The sign-in reply of an account, in the back end's shape. */
 export function signInReply(u: DemoUser, islogin = 1) {

@@ -1,11 +1,11 @@
 // Demo data of the wallet screens: coupons of every kind, punch cards, redeem codes, gifts from
 // friends, red packets, tasks and coupon packs. `resetWallet` puts everything back.
-import type { Coupon, FriendCoupon, PunchCardDetail, TaskItem } from '@/types/coupon'
-import type { GiftPack } from '@/types/pack'
 import { onReset } from '../api'
+import { keep } from '../keep'
+import type { Coupon, Gift, Pack, PunchCard, Task } from '../records'
 
 /** A coupon a friend gave, as the back end keeps it: the record the wallet sees, its giver and claimer. */
-export interface FriendGift extends FriendCoupon {
+export interface FriendGift extends Gift {
   id: number
   /** the giver's user id */
   from: number
@@ -22,7 +22,7 @@ export interface RedPacket {
 }
 
 /** A task as the back end keeps it: the record the task centre sees, its value always a number. */
-export interface TaskRecord extends TaskItem {
+export interface TaskRecord extends Task {
   reward: number
 }
 
@@ -47,7 +47,7 @@ export function demoCoupons(): Coupon[] {
   ]
 }
 
-function demoPunchCards(): Record<number, PunchCardDetail> {
+function demoPunchCards(): Record<number, PunchCard> {
   return {
     105: {
       lastnum: 6,
@@ -110,7 +110,7 @@ function demoTasks(): Record<string, TaskRecord[]> {
 }
 
 /** Packs on sale. The purchase code of a coded pack lives only here, on the back end's side. */
-export function demoPacks(): GiftPack[] {
+export function demoPacks(): Pack[] {
   return [
     { type: 1, name: '订场超值券包', price: '99.00', coupontype: 1, info: { sigprice: 30, numtext: '5' }, desc: '10元代金券1张', limittime: '购买后90天内有效', usefull: '全部合作场馆', rule: '每次订场限用1张，不可与其他优惠同享', password: null },
     { type: 2, name: '课程体验券包', price: '49.90', coupontype: 2, info: { sigprice: 20, numtext: '3' }, desc: '', limittime: '购买后60天内有效', usefull: '合作机构课程', rule: '每节课限用1张', password: null },
@@ -119,19 +119,28 @@ export function demoPacks(): GiftPack[] {
   ]
 }
 
+/**
+ * The gift coupons a pack promises in its `desc`, by pack type: the back end's own record of the
+ * bonus, put into the buyer's wallet with the pack's coupons once the pack order is paid.
+ */
+export const packGifts: Record<number, Omit<Coupon, 'id'>[]> = {
+  1: [{ type: 2, discount: 10, title: '10元代金券', ovettime: '2027-06-30', usetype: 2, lastnum: 1, cansend: 1, issend: 1 }],
+  6: [{ type: 3, discount: 0, title: '训练营体验券', ovettime: '2027-06-30', usetype: 5, lastnum: 1, cansend: 0, issend: 1 }],
+}
+
 /** The purchase codes by pack type (the back end's secret; never sent to the phone). */
 export const packCodes: Record<number, string> = { 6: '246810' }
 
 export const wallet = {
   coupons: {} as Record<number, Coupon[]>,
-  punchCards: {} as Record<number, PunchCardDetail>,
-  usedCodes: new Set<string>(),
+  punchCards: {} as Record<number, PunchCard>,
+  usedCodes: [] as string[],
   gifts: {} as Record<number, FriendGift>,
   /** users that claimed the outside promotion coupon */
-  dxClaimed: new Set<number>(),
+  dxClaimed: [] as number[],
   packets: {} as Record<number, RedPacket>,
   tasks: {} as Record<number, Record<string, TaskRecord[]>>,
-  packs: [] as GiftPack[],
+  packs: [] as Pack[],
   packOrders: {} as Record<number, PackOrder>,
   nextId: 1000,
 }
@@ -142,15 +151,17 @@ export const PACK_ORDER_BASE = 880000
 onReset(() => {
   wallet.coupons = {}
   wallet.punchCards = demoPunchCards()
-  wallet.usedCodes = new Set()
+  wallet.usedCodes = []
   wallet.gifts = demoGifts()
-  wallet.dxClaimed = new Set()
+  wallet.dxClaimed = []
   wallet.packets = {}
   wallet.tasks = {}
   wallet.packs = demoPacks()
   wallet.packOrders = {}
   wallet.nextId = 1000
 })
+
+keep('wallet', wallet)
 
 /** The coupons of a user (created on first use). */
 export function couponsOf(uid: number): Coupon[] {

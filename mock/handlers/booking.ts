@@ -2,7 +2,7 @@
 // older slot picker).
 import type { RequestHandler } from 'msw'
 import { fail, get, ok, paged, post, signedIn, type Form } from '../api'
-import { db, games, reviews, venues, type DemoSlot, type DemoVenue } from '../data/booking'
+import { db, games, hasBegun, onOffer, reviews, takenSlots, venues, type DemoSlot, type DemoVenue } from '../data/booking'
 
 function venueOf(f: Form): DemoVenue | undefined {
   return venues.find((v) => String(v.id) === String(f.id ?? f.stadium_id))
@@ -19,8 +19,10 @@ function daysOf(v: DemoVenue): string[] {
 
 const mmdd = (d: string) => d.slice(5)
 
+/** The slots of a venue's day as they are on offer now. */
 function slotsOn(v: DemoVenue, date: string): DemoSlot[] {
-  return db.slots.filter((s) => s.stadium_id === v.id && s.date === date)
+  const taken = takenSlots()
+  return db.slots.filter((s) => s.stadium_id === v.id && s.date === date).map((s) => onOffer(s, taken))
 }
 
 function byTime(slots: DemoSlot[]) {
@@ -35,6 +37,9 @@ function byTime(slots: DemoSlot[]) {
 function teamList(n: number) {
   return Array.from({ length: n }, (_x, i) => ({ user: { nickname: '队长' + (i + 1), avatar: '' } }))
 }
+
+/** Open matches are activities of their own: their ids never meet the ids of the slots they play in. */
+const OPEN_MATCH_BASE = 20000
 
 export const bookingHandlers: RequestHandler[] = [
   get('/Stadium/getdate', (f) => {
@@ -64,7 +69,7 @@ export const bookingHandlers: RequestHandler[] = [
 
   get('/Comment/index', (f) => {
     const v = venueOf(f)
-    const rows = v && v.comment_count > 0 ? reviews.map((r) => ({ ...r, ...(db.likes.get(r.id) ?? { isdot: 1, dot_num: 0 }) })) : []
+    const rows = v && v.comment_count > 0 ? reviews.map((r) => ({ ...r, ...(db.likes[r.id] ?? { isdot: 1, dot_num: 0 }) })) : []
     return ok(paged(rows, f))
   }),
 
@@ -72,8 +77,8 @@ export const bookingHandlers: RequestHandler[] = [
     '/comment/modifydot',
     signedIn((_uid, f) => {
       const id = Number(f.comment_id)
-      const like = db.likes.get(id) ?? { isdot: 1, dot_num: 0 }
-      db.likes.set(id, like.isdot === 2 ? { isdot: 1, dot_num: like.dot_num - 1 } : { isdot: 2, dot_num: like.dot_num + 1 })
+      const like = db.likes[id] ?? { isdot: 1, dot_num: 0 }
+      db.likes[id] = like.isdot === 2 ? { isdot: 1, dot_num: like.dot_num - 1 } : { isdot: 2, dot_num: like.dot_num + 1 }
       return ok(null, '操作成功')
     }),
   ),
@@ -84,10 +89,10 @@ export const bookingHandlers: RequestHandler[] = [
     const pool = v ? [v] : venues
     const rows = pool.flatMap((venue) =>
       db.slots
-        .filter((s) => s.stadium_id === venue.id && (db.teams.get(s.id) ?? 0) === 1)
+        .filter((s) => s.stadium_id === venue.id && (db.teams.get(s.id) ?? 0) === 1 && !hasBegun(s))
         .slice(0, 4)
         .map((s, i) => ({
-          id: s.id, scheduling_info_id: s.id, halfbook: s.halfbook, age_range_id: i === 1 ? -4 : 1, hasselforder: 1,
+          id: OPEN_MATCH_BASE + s.id, scheduling_info_id: s.id, halfbook: s.halfbook, age_range_id: i === 1 ? -4 : 1, hasselforder: 1,
           title: venue.name + ' ' + s.yard.name, logo: venue.img, sclassname: venue.sport_class.name, addr: venue.addr,
           date: s.date, stime: s.sttime, endtime: s.endtime, issigns: i === 2 ? 2 : 1,
           preuserlist: i === 0 ? [{ avatar: '' }, { avatar: '' }] : [], preusernum: i === 0 ? 2 : 0,

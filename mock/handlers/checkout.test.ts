@@ -1,28 +1,37 @@
-import { describe, expect, it } from 'vitest'
-import { setupApp } from '@/test/harness'
-import { http, serializeParam } from '@/common/req'
-import type { MatchRoom } from '@/types/matchroom'
-import { ordersData } from '@mock/data/orders'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ask, data, freshBackend, pay } from '../testing'
+import { ordersData } from '../data/orders'
+import { couponsOf } from '../data/wallet'
+import { db } from '../data/booking'
+import type { Room } from '../records'
+
+const ME = 'demo-1'
+
+beforeEach(() => freshBackend())
+
+/** The fields of a booking of slots, as the order confirmation sends them. */
+function booking(isbook: number, slots: number[], extra: Record<string, string | number> = {}, token = ME) {
+  const fields: Record<string, string | number> = { token, isbook, isquickmatch: 1, ...extra }
+  slots.forEach((id, i) => (fields[`params[${i}][scheduling_info_id]`] = id))
+  return fields
+}
+
+async function create(fields: Record<string, string | number>): Promise<number> {
+  return (await data<{ order_id: number }>('post', '/Order/createOrder', fields)).order_id
+}
+
+const priceOf = (orderId: number) => ordersData.orders.find((o) => o.id === orderId)?.price
 
 type Seat = { team: string; person_type: number }
 
-/** Books a seat of match room 101 as the demo user; pays it when asked. */
-async function bookSeat(seat: Seat, pay: boolean) {
-  const h = setupApp({ fakeTimers: false })
-  h.signIn()
-  const body = { token: 'demo-1', isbook: 1, params: [{ scheduling_info_id: 101, ...seat }] }
-  const created = await http<{ order_id: number }>('post', '/Order/createOrder', serializeParam(body))
-  if (created === false) throw new Error('not created')
-  if (pay) {
-    expect(await http('post', '/Order/payOrder', { token: 'demo-1', order_id: created.order_id })).not.toBe(false)
-    expect(await http('get', '/contab/payorder', { token: 'demo-1', order_id: created.order_id })).not.toBe(false)
-  }
-  const room = await http<MatchRoom>('get', '/Stadium/mteamDetail', { token: 'demo-1', scheduling_info_id: 101 })
-  if (room === false) throw new Error('no room')
-  return room
+/** Books a seat of match room 101 as a user; pays it when asked; hands back the room as that user sees it. */
+async function bookSeat(seat: Seat, paid: boolean, token = ME): Promise<Room> {
+  const id = await create(booking(1, [101], { 'params[0][team]': seat.team, 'params[0][person_type]': seat.person_type }, token))
+  if (paid) await pay(token, id)
+  return data<Room>('get', '/Stadium/mteamDetail', { token, scheduling_info_id: 101 })
 }
 
-const team = (room: MatchRoom, t: string) => room.team_data?.find((x) => x.team === t)?.data.map((m) => m.user.nickname)
+const team = (room: Room, t: string) => room.team_data?.find((x) => x.team === t)?.data.map((m) => m.user.nickname)
 
 describe('a seat booked in an open-match room', () => {
   it.each([
@@ -38,28 +47,110 @@ describe('a seat booked in an open-match room', () => {
     const room = await bookSeat({ team: 'B', person_type: 1 }, false)
     expect([team(room, 'B'), room.teamboffnum, room.join_num]).toEqual([['老周', '木木'], 3, 5])
   })
+
+  it("shows its buyer's own nickname, to the buyer and in the room's own state", async () => {
+    const room = await bookSeat({ team: 'B', person_type: 1 }, true, 'demo-2')
+    expect(team(room, 'B')).toEqual(['老周', '木木', '微信用户'])
+    expect(room.user_data.nickname).toBe('微信用户')
+  })
 })
 
 describe('the amount a booking order keeps', () => {
   // Room 101: seat 25, substitutes at half (price_type 1), 10 official seats; room 102: court 75.
-  // Slot 5001: a whole badminton court at 80.5. A referee costs 50, a photographer 30.
+  // Slot 5022: tomorrow's first badminton court at 80.5. A referee costs 50, a photographer 30.
   it.each([
     ['a seat with a referee shares the referee among the players', 1, 101, 'A', 1, 1, '30.00'],
     ['a substitute seat of a half-price room', 1, 101, 'A', 2, 0, '12.50'],
     ['half the court with a referee pays half of each', 5, 102, 'A', 1, 1, '62.50'],
     ['one person of a half-court match', 6, 102, 'A', 1, 0, '7.50'],
-    ['the whole court pays the whole referee', 2, 5001, '', 1, 1, '130.50'],
-  ])('%s', async (_name, isbook, slot, team, personType, referees, price) => {
-    const h = setupApp({ fakeTimers: false })
-    h.signIn()
-    const body = {
-      token: 'demo-1',
-      isbook,
-      params: [{ scheduling_info_id: slot, ...(team ? { team, person_type: personType } : {}) }],
-      ptjobinfo: [{ ptjobtype: 1, ptjobnum: referees }],
-    }
-    const created = await http<{ order_id: number }>('post', '/Order/createOrder', serializeParam(body))
-    if (created === false) throw new Error('not created')
-    expect(ordersData.orders.find((o) => o.id === created.order_id)?.price).toBe(price)
+    ['the whole court pays the whole referee', 2, 5022, '', 1, 1, '130.50'],
+  ])('%s', async (_name, isbook, slot, side, personType, referees, price) => {
+    const extra: Record<string, string | number> = { 'ptjobinfo[0][ptjobtype]': 1, 'ptjobinfo[0][ptjobnum]': referees }
+    if (side) Object.assign(extra, { 'params[0][team]': side, 'params[0][person_type]': personType })
+    expect(priceOf(await create(booking(isbook, [slot], extra)))).toBe(price)
+  })
+})
+
+describe('the discount the back end grants', () => {
+  // Slot 5022 at 80.50, venue 101. The demo user's coupons: 101 a percent coupon of 8 tenths,
+  // 102 a 20 yuan cash coupon; card 302 a stored-value card of 100 on venue 101.
+  const percent = (discount: unknown) => () => couponsOf(1).push({ id: 990, type: 1, discount: discount as string, title: '', ovettime: '', usetype: 2, lastnum: 1 })
+  const memberCard = (discount: string) => () => {
+    const card = ordersData.cards.find((c) => c.id === 301)!
+    Object.assign(card, { discount, stadium: { ...card.stadium, id: 101 } })
+  }
+  it.each([
+    ['a percent coupon of 8 tenths', () => {}, { team_coupon_id: 101 }, '64.40'],
+    ['a percent coupon without a discount takes nothing off', percent(''), { team_coupon_id: 990 }, '80.50'],
+    ['a percent coupon with a missing discount takes nothing off', percent(undefined), { team_coupon_id: 990 }, '80.50'],
+    ['a cash coupon of 20', () => {}, { team_coupon_id: 102 }, '60.50'],
+    ['a cash coupon worth more than the order leaves one cent', () => (couponsOf(1)[1]!.discount = '500'), { team_coupon_id: 102 }, '0.01'],
+    ['a member card of 8.5 tenths takes 12.075, half up', memberCard('8.5'), { usercard_id: 301 }, '68.42'],
+    ['a member card without a discount takes nothing off', memberCard(''), { usercard_id: 301 }, '80.50'],
+    ['a stored-value card worth more than the order covers it', () => {}, { usercard_id: 302 }, '0.00'],
+    ['no coupon and no card', () => {}, {}, '80.50'],
+  ])('%s', async (_name, arrange, choice, price) => {
+    arrange()
+    expect(priceOf(await create(booking(2, [5022], choice)))).toBe(price)
+  })
+
+  it('grants the platform offer only where the venue has it', async () => {
+    expect((await ask('post', '/Order/createOrder', booking(2, [5022], { team_coupon_id: -2 }))).msg).toBe('优惠券不可用')
+  })
+
+  it('charges the member price of an activity to a member card', async () => {
+    // Activity 301 costs 68, members pay 48; card 301 is a member discount card.
+    const reply = await data<{ order_id: number }>('post', '/Storeactivity/joinactivity', { token: ME, id: 301, team_coupon_id: 0, usercard_id: 301 })
+    expect([priceOf(reply.order_id), ordersData.orders[0]!.discountprice]).toEqual(['48.00', '20.00'])
+  })
+})
+
+describe('the schedule after bookings', () => {
+  const tomorrow = () => db.slots.find((s) => s.id === 5022)!.date
+  const slotOnSchedule = async (id: number, date: string) => {
+    const rows = await data<{ data: { id: number; isable: number; isbuy: number }[] }[]>('get', '/Stadium/detail', { id: 101, date })
+    return rows.flatMap((r) => r.data).find((s) => s.id === id)
+  }
+
+  it('a paid whole-court booking takes its slot: shown bought, refused to the next booker', async () => {
+    const first = await create(booking(2, [5022]))
+    expect(await slotOnSchedule(5022, tomorrow())).toMatchObject({ isable: 1, isbuy: 1 })
+    await pay(ME, first)
+    expect(await slotOnSchedule(5022, tomorrow())).toMatchObject({ isable: 4, isbuy: 2 })
+    expect((await ask('post', '/Order/createOrder', booking(2, [5022], {}, 'demo-2'))).msg).toBe('该场次已被预订')
+  })
+
+  it('an unpaid booking of a slot sold meanwhile cannot be paid; a cancelled booking gives it back', async () => {
+    const mine = await create(booking(2, [5022]))
+    const theirs = await create(booking(2, [5022], {}, 'demo-2'))
+    await pay('demo-2', theirs)
+    expect((await ask('post', '/Order/payOrder', { token: ME, order_id: mine })).msg).toBe('该场次已被预订')
+    await data('post', '/Order/cancelOrder', { token: 'demo-2', order_id: theirs })
+    expect(await slotOnSchedule(5022, tomorrow())).toMatchObject({ isable: 1, isbuy: 1 })
+    await pay(ME, mine)
+    expect(await slotOnSchedule(5022, tomorrow())).toMatchObject({ isable: 4 })
+  })
+
+  describe('at 10:30 in the morning', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(new Date(2027, 0, 4, 10, 30))
+      freshBackend()
+    })
+    afterEach(() => vi.useRealTimers())
+
+    it("stops selling today's slots that have begun and refuses to book them", async () => {
+      const rows = await data<{ timeformat: string; data: { id: number; isable: number }[] }[]>('get', '/Stadium/detail', { id: 101, date: '2027-01-04' })
+      const stopped = rows.map((r) => [r.timeformat, r.data.every((s) => s.isable === 5)])
+      expect(stopped.slice(0, 3)).toEqual([['09:00-10:00', true], ['10:00-11:00', true], ['11:00-12:00', false]])
+      const begun = rows[1]!.data[0]!.id
+      expect((await ask('post', '/Order/createOrder', booking(2, [begun]))).msg).toBe('该场次已开始，不能预订')
+    })
+
+    it('lists no open match whose time has begun', async () => {
+      const rows = await data<{ date: string; stime: string }[]>('get', '/Activity/personactivity', { page: 1 })
+      expect(rows.length).toBeGreaterThan(0)
+      expect(rows.filter((r) => r.date + ' ' + r.stime <= '2027-01-04 10:30')).toEqual([])
+    })
   })
 })

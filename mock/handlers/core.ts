@@ -1,9 +1,11 @@
 // Endpoints every screen stands on: staff prices, red dots, picture upload, reverse geocoding.
 import { http, HttpResponse } from 'msw'
 import { ok, onReset, post, signedIn } from '../api'
+import { keep } from '../keep'
 
 const coreData = { usermsg: 0, isred: 1, uploads: 0 }
 onReset(() => Object.assign(coreData, { usermsg: 2, isred: 1, uploads: 0 }))
+keep('core', coreData)
 
 export const coreHandlers = [
   post('/Common/ptjobprice', () => ok({ price: '50.00', price2: 30 })),

@@ -2,22 +2,29 @@
 import type { RequestHandler } from 'msw'
 import { any, fail, get, ok, paged, post, signedIn } from '../api'
 import { demoRoom, demoTeamOrder, matchroomData, recommendedMatches } from '../data/matchroom'
-import type { MatchRoom, TeamOrderReply, WallPost } from '@/types/matchroom'
+import { signinData } from '../data/signin'
+import type { Room, TeamOrder, WallPost } from '../records'
 
 /** A fixed room, or (ids from 1000 on) a room made up for a slot the first time it is asked. */
-function roomOf(id: string, halfbook?: string): MatchRoom | undefined {
+function roomOf(id: string, halfbook?: string): Room | undefined {
   const n = Number(id)
   if (!Number.isInteger(n) || n <= 0) return undefined
   if (!matchroomData.rooms[n] && n >= 1000) matchroomData.rooms[n] = demoRoom(n, Number(halfbook) || 0)
   return matchroomData.rooms[n]
 }
 
-function teamOrderOf(id: string | undefined): TeamOrderReply | undefined {
+function teamOrderOf(id: string | undefined): TeamOrder | undefined {
   const n = Number(id)
   if (!Number.isInteger(n) || n <= 0) return undefined
   const order = matchroomData.teamOrders[n] ?? demoTeamOrder(n)
   if (order) matchroomData.teamOrders[n] = order
   return order
+}
+
+/** The signed-in user as seats and walls show them. */
+function personOf(uid: number): { nickname: string; avatar: string } {
+  const u = signinData.users.find((x) => x.id === uid)
+  return { nickname: u?.nickname ?? '', avatar: u?.avatar ?? '' }
 }
 
 function findPost(list: WallPost[], id: number): WallPost | undefined {
@@ -47,11 +54,14 @@ const averages = (list: ReturnType<typeof players>) => {
 export const matchroomHandlers: RequestHandler[] = [
   get(
     '/Stadium/mteamDetail',
-    signedIn((_uid, f) => {
+    signedIn((uid, f) => {
       const room = roomOf(f.scheduling_info_id ?? '', f.halfbook)
       if (!room) return fail('场次不存在')
       const selfteam = f.team === 'A' || f.team === 'B' ? f.team : room.selfteam
-      return ok({ ...structuredClone(room), selfteam })
+      // The user's own state carries the asking user's name and picture: a seat they take shows them.
+      const me = personOf(uid)
+      const sent = structuredClone(room)
+      return ok({ ...sent, selfteam, user_data: { ...sent.user_data, nickname: me.nickname, avatar: me.avatar } })
     }),
   ),
   post(
@@ -104,15 +114,16 @@ export const matchroomHandlers: RequestHandler[] = [
   ),
   post(
     '/stadium_msg/createmsg',
-    signedIn((_uid, f) => {
+    signedIn((uid, f) => {
       const key = f.scheduling_info_id ?? ''
       const content = (f.content ?? '').trim()
       if (!content) return fail('评论内容不能为空')
       const list = (matchroomData.walls[key] ??= [])
       const id = matchroomData.nextPostId++
+      const me = personOf(uid)
       const rec: WallPost = {
         id,
-        user: { nickname: '小维', avatar: '' },
+        user: { nickname: me.nickname, avatar: me.avatar },
         createtime: '刚刚',
         content,
         children: [],

@@ -1,10 +1,10 @@
 // Fake back end: my orders by status, an order's detail, cancelling, receiving goods, rating,
 // the coupons a checkout may use, the card wallet with its movements, and the booking notices.
 import type { RequestHandler } from 'msw'
-import type { Coupon } from '@/types/coupon'
 import { fail, get, ok, paged, post, signedIn } from '../api'
 import { NOTICES, ordersData, sentOrder, summaryOf, type DemoOrder } from '../data/orders'
 import { couponsOf } from '../data/wallet'
+import type { Coupon } from '../records'
 
 function orderOf(uid: number, id: string | undefined): DemoOrder | undefined {
   return ordersData.orders.find((o) => o.uid === uid && String(o.id) === String(id ?? ''))

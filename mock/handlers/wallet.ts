@@ -1,8 +1,8 @@
 // Fake back end: coupons, punch cards, red packets, tasks and coupon-pack orders.
 import { http, type RequestHandler } from 'msw'
-import type { Coupon } from '@/types/coupon'
 import { api, fail, get, ok, post, readForm, signedIn, userOf, expired, type Form } from '../api'
-import { PACK_ORDER_BASE, couponsOf, newId, packCodes, redeemCodes, tasksOf, wallet } from '../data/wallet'
+import { PACK_ORDER_BASE, couponsOf, newId, packCodes, packGifts, redeemCodes, tasksOf, wallet } from '../data/wallet'
+import type { Coupon } from '../records'
 
 function addCoupon(uid: number, c: Omit<Coupon, 'id'>): Coupon {
   const coupon: Coupon = { ...c, id: newId() }
@@ -17,16 +17,16 @@ function cashCoupon(value: number, title: string, usetype = 2): Omit<Coupon, 'id
 function redeem(uid: number, code: string): Response {
   const key = code.trim().toUpperCase()
   if (!key) return fail('请输入兑换码')
-  if (wallet.usedCodes.has(key)) return fail('该兑换码已被使用')
+  if (wallet.usedCodes.includes(key)) return fail('该兑换码已被使用')
   const fixed = redeemCodes[key]
   if (fixed) {
-    wallet.usedCodes.add(key)
+    wallet.usedCodes.push(key)
     addCoupon(uid, fixed)
     return ok(null, '兑换成功')
   }
   for (const p of Object.values(wallet.packets)) {
     if (Object.values(p.codes).includes(key)) {
-      wallet.usedCodes.add(key)
+      wallet.usedCodes.push(key)
       addCoupon(uid, cashCoupon(p.price, p.price + '元红包券'))
       return ok(null, '兑换成功')
     }
@@ -119,8 +119,8 @@ export const walletHandlers: RequestHandler[] = [
     '/Coupon/senddxcoupon',
     signedIn((uid, f) => {
       if (!f.code) return fail('活动链接无效')
-      if (wallet.dxClaimed.has(uid)) return fail('您已领取过该活动优惠券')
-      wallet.dxClaimed.add(uid)
+      if (wallet.dxClaimed.includes(uid)) return fail('您已领取过该活动优惠券')
+      wallet.dxClaimed.push(uid)
       addCoupon(uid, cashCoupon(8, '8元活动专享券'))
       return ok(null, '领取成功')
     }),
@@ -181,6 +181,8 @@ export const walletHandlers: RequestHandler[] = [
       order.paid = true
       const pack = wallet.packs.find((p) => p.type === order.type)
       const n = pack ? Number(pack.info.numtext) || 1 : 1
+      // The gift goes in first, so that the wallet (newest first) opens on the pack's own coupons.
+      for (const gift of packGifts[order.type] ?? []) addCoupon(uid, { ...gift })
       for (let i = 0; i < n; i++) addCoupon(uid, cashCoupon(Number(pack?.info.sigprice ?? 10), pack ? pack.name : '券包优惠券'))
     }
     return ok(null, '支付成功')

@@ -55,10 +55,10 @@ describe('card texts', () => {
   })
 
   it.each([
-    [{ classtype: 2, acttype: 1 }, 'match/teen/authority'],
-    [{ classtype: 4 }, 'match/teen/authority'],
-    [{ classtype: 1, acttype: 1 }, 'invi/xm/koc'],
-    [{ classtype: 1, acttype: '2' }, 'invi/xm/welfare'],
+    [{ classtype: 2, acttype: 1 }, 'vmimg/match/teen/authority.png'],
+    [{ classtype: 4 }, 'vmimg/match/teen/authority.png'],
+    [{ classtype: 1, acttype: 1 }, 'vmimg/invi/xm/koc.png'],
+    [{ classtype: 1, acttype: '2' }, 'vmimg/invi/xm/welfare.png'],
     [{ classtype: 1, acttype: 3 }, ''],
   ])('corner badge of %j', (over, badge) => {
     expect(cornerBadge(row({ matchtype: 4, ...over }))).toBe(badge)

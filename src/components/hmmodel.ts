@@ -61,9 +61,9 @@ export function priceLine(row: FeedItem): PriceLine {
 
 /** Corner badge of a venue activity or course (a picture path), or '' for none. */
 export function cornerBadge(row: FeedItem): string {
-  if (flagIs(row.classtype, 2) || flagIs(row.classtype, 4)) return 'match/teen/authority'
-  if (flagIs(row.acttype, 1)) return 'invi/xm/koc'
-  if (flagIs(row.acttype, 2)) return 'invi/xm/welfare'
+  if (flagIs(row.classtype, 2) || flagIs(row.classtype, 4)) return 'vmimg/match/teen/authority.png'
+  if (flagIs(row.acttype, 1)) return 'vmimg/invi/xm/koc.png'
+  if (flagIs(row.acttype, 2)) return 'vmimg/invi/xm/welfare.png'
   return ''
 }
 

@@ -5,12 +5,12 @@ import type { Page, Query } from '@/framework/page'
 import { http, type PageReply } from '@/common/req'
 import { usePager } from '@/common/pager'
 import { num } from '@/common/ids'
-import { pic } from '@/common/pics'
+import { imageUrl } from '@/config'
 import { useStore } from '@/store'
 import type { VenueReview } from '@/types/booking'
 
 /** The default portrait (vmimg/order/defaultportrait), shipped with the app. */
-const DEFAULT_PORTRAIT = pic('order/defaultportrait')
+const DEFAULT_PORTRAIT = imageUrl('vmimg/order/defaultportrait.png')
 
 /** The rating word of each score. */
 const dw: Record<number, string> = { 1: '太糟了！', 2: '不太好', 3: '中规中矩', 4: '挺好的', 5: '棒极了！' }

@@ -205,7 +205,7 @@ describe('course packages view', () => {
 
   it('a venue with no packages shows the empty picture, neither the notes nor the bar', async () => {
     const w = await mountWaterkc([{ name: '暂未开放', list: [] }])
-    expect(w.find('.wkc-empty img').attributes('src')).toMatch(/static\/vm\/sport\/swimming\.svg$/)
+    expect(w.find('.wkc-empty img').attributes('src')).toMatch(/^https:\/\/img\.velmora\.cn\/vmimg\/sport\/swimming\.png$/)
     expect(w.text()).not.toContain('预约说明')
     expect(w.find('.wkc-bar').exists()).toBe(false)
   })

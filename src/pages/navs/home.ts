@@ -9,7 +9,6 @@ import { config, imageUrl } from '@/config'
 import { http, getdot, type PageReply } from '@/common/req'
 import { fn } from '@/common/fun'
 import { useFeed, tagStrip, pageRows } from '@/common/feed'
-import { pic } from '@/common/pics'
 import { openBanner } from '@/common/banner'
 import { setstore, gonextbyshare } from '@/common/deeplink'
 import { useStore } from '@/store'
@@ -42,7 +41,7 @@ export function zstime(row: Pick<ActivitySummary, 'starttime' | 'stimestr' | 'en
 /** The category icons: the back end's, then "全部". */
 export function categoryIcons(list1: unknown): CategoryIcon[] {
   const icons = Array.isArray(list1) ? (list1 as CategoryIcon[]).filter((i) => i && typeof i === 'object') : []
-  return [...icons, { id: '', navname: '全部', image: pic('match/club/whole') }]
+  return [...icons, { id: '', navname: '全部', image: imageUrl('vmimg/match/club/whole.png') }]
 }
 
 /** The user card keeps only the first per-sport row. */

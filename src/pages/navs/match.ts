@@ -22,13 +22,13 @@ export interface Tile {
 }
 
 export const TILES: readonly Tile[] = [
-  { name: '课程培训', to: urlOf('oth/match/kcpxlist'), img: 'club/tag-3' },
-  { name: '热门活动', to: urlOf('oth/match/activelist'), img: 'club/tag-1' },
-  { name: '青少年专区', to: urlOf('oth/match/teen'), img: 'club/tag-7' },
-  { name: '官方赛事', to: urlOf('oth/match/jfslist'), img: 'club/tag-5' },
-  { name: '线下门店', to: 'shop', img: 'club/tag-6' },
-  { name: '正在匹配', to: urlOf('oth/match/pairing'), img: 'club/tag-2' },
-  { name: 'viza', to: urlOf('oth/match/kcpxlist', { issmall: '2' }), img: 'club/tag-4' },
+  { name: '课程培训', to: urlOf('oth/match/kcpxlist'), img: 'club/tag-3.png' },
+  { name: '热门活动', to: urlOf('oth/match/activelist'), img: 'club/tag-1.png' },
+  { name: '青少年专区', to: urlOf('oth/match/teen'), img: 'club/tag-7.png?v=1.0' },
+  { name: '官方赛事', to: urlOf('oth/match/jfslist'), img: 'club/tag-5.png' },
+  { name: '线下门店', to: 'shop', img: 'club/tag-6.png' },
+  { name: '正在匹配', to: urlOf('oth/match/pairing'), img: 'club/tag-2.png' },
+  { name: 'viza', to: urlOf('oth/match/kcpxlist', { issmall: '2' }), img: 'club/tag-4.png' },
 ]
 
 /** Counts arrive as a list or a record keyed by position. */

@@ -12,12 +12,12 @@ import { viewOf } from './sureorder-view'
 
 const ROUTE = 'pages/order/sureorder'
 
-/** A whole court of the demo's badminton hall: slot 5001, 80.5 yuan. */
+/** A whole court of the demo's badminton hall: slot 5022 (tomorrow at nine), 80.5 yuan. */
 function courtHandoff(): CheckoutHandoff {
   return {
     od: { tr: '09:00-10:00', date: '12-30', price: 80.5, sname: '羽毛球', bc: 2 },
     im: { id: 101, img: 'https://img.velmora.cn/v1.jpg', name: '江北羽毛球馆', addr: '北城天街8号', tags: ['停车', '', '淋浴'], isablecoupon: 1 },
-    da: { params: [{ scheduling_info_id: 5001 }] },
+    da: { params: [{ scheduling_info_id: 5022 }] },
     ob: [{ stime: '09:00', endtime: '10:00', name: '1号场', price: 80.5 }],
   }
 }
@@ -280,7 +280,7 @@ describe('paying a new booking', () => {
     const body = h.last('/Order/createOrder')!
     expect(body.raw.indexOf('params')).toBe(0)
     expect(body.body).toMatchObject({
-      'params[0][scheduling_info_id]': '5001',
+      'params[0][scheduling_info_id]': '5022',
       token: 'demo-1',
       linkman: '小维',
       linkphone: '13800000001',
