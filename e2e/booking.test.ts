@@ -40,6 +40,45 @@ describe('venue booking', () => {
     await ctx.close()
   })
 
+  it('two slots of one yard where one has a team say why there is no whole court, and unchoosing that slot offers it', async () => {
+    const ctx = await phone(browser())
+    const page = await openApp(ctx, '#/pages/order/ysec?id=101', signedIn)
+    await top(page).locator('.vm-ysec').waitFor()
+    // A day with two bookable slots of one yard, the later one holding one team, as the demo back end has them.
+    const pick = await page.evaluate(async (api) => {
+      const get = async <T>(path: string) => ((await (await fetch(api + path)).json()) as { data: T }).data
+      const days = await get<{ data: { date: string }[] }>('/Stadium/getdate?id=101&token=demo-1')
+      for (const [day, { date }] of days.data.entries()) {
+        const rows = await get<{ data: { id: number; yard_id: number; isable: number }[] }[]>('/Stadium/detail?id=101&token=demo-1&date=' + date)
+        const free = new Map<number, [number, number]>()
+        for (const [r, row] of rows.entries())
+          for (const [i, slot] of row.data.entries()) {
+            if (slot.isable !== 1) continue
+            const teams = (await get<unknown[]>('/Stadium/teamDetail?token=demo-1&scheduling_info_id=' + slot.id)).length
+            const first = free.get(slot.yard_id)
+            if (teams === 0 && !first) free.set(slot.yard_id, [r, i])
+            if (teams === 1 && first) return { day, free: first, taken: [r, i] as [number, number] }
+          }
+      }
+      return null
+    }, 'https://demo.velmora.cn/api')
+    expect(pick).not.toBeNull()
+    if (pick!.day > 0) await pickDay(page, pick!.day)
+    const card = ([r, i]: [number, number]) => top(page).locator('.vm-ysec-row').nth(r).locator('[data-test=slot]').nth(i)
+    for (const at of [pick!.free, pick!.taken]) {
+      const checked = page.waitForResponse((res) => res.url().includes('/Stadium/teamDetail'))
+      await card(at).click()
+      await checked
+    }
+    const note = top(page).locator('[data-test=note]')
+    await expect.poll(() => note.textContent()).toContain('不能包场')
+    expect(await top(page).locator('[data-test=whole], [data-test=single]').count()).toBe(0)
+    await card(pick!.taken).click()
+    await top(page).locator('[data-test=whole]').waitFor()
+    expect(await note.count()).toBe(0)
+    await ctx.close()
+  })
+
   it('after a refused location sends the user to the settings and, back in the app, shows the venue on the map', async () => {
     const ctx = await phone(browser())
     await ctx.clearPermissions()

@@ -122,6 +122,22 @@ describe('checkout', () => {
     await ctx.close()
   })
 
+  it('a reload on the confirmation keeps why it is empty on screen, and its button leads back', async () => {
+    const ctx = await phone(browser())
+    const page = await openApp(ctx, '#/pages/order/ysec?id=101', USER)
+    await bookCourt(page)
+    await page.reload()
+    const so = top(page)
+    await so.locator('.so-lost').getByText('订单信息已失效，请重新选择').waitFor()
+    // Only the loading indicator may still be fading out; no toast carries a message.
+    await expect.poll(() => page.locator('.van-toast:visible').allTextContents()).toEqual([])
+    expect(await so.locator('.so-bar').count()).toBe(0)
+    await page.screenshot({ path: '/tmp/checkout-lost.png' })
+    await so.locator('.so-lost-back').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/navs/home')
+    await ctx.close()
+  })
+
   it('pays an unpaid order opened from my orders', async () => {
     const ctx = await phone(browser())
     const page = await openApp(ctx, '#/pages/mine/orderlist?id=1', USER)

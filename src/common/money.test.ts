@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cashOff, fixed2, halfDown, parseDecimal, percentOff, round2, sumCents } from './money'
+import { cashOff, fixed2, halfDown, hasDiscount, parseDecimal, percentOff, round2, sumCents } from './money'
 import { isPositive, sameId } from './ids'
 
 describe('money', () => {
@@ -17,7 +17,27 @@ describe('money', () => {
     [100, 8, 20],
     [33.33, 8.8, 4],
     [10, 10, 0],
-  ])('percentOff(%s, %s) = %s', (a, d, r) => expect(percentOff(a, d)).toBe(r))
+    [100, 0, 100],
+    [100, '0', 100],
+    [100, '', 0],
+    [100, null, 0],
+    [100, undefined, 0],
+    [100, '折', 0],
+  ])('percentOff(%s, %j) = %s', (a, d, r) => expect(percentOff(a, d)).toBe(r))
+
+  it.each([
+    ['88', true],
+    ['0.01', true],
+    [35, true],
+    ['0', false],
+    ['0.00', false],
+    [0, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    ['-5', false],
+    ['免费', false],
+  ])('a discounted price of %j counts: %s', (v, counts) => expect(hasDiscount(v)).toBe(counts))
 
   it('halves cut down to whole cents', () => {
     expect(halfDown(2.3)).toBe(1.15)

@@ -53,11 +53,19 @@ export function sumCents(prices: Amount[]): number {
 
 /**
  * Amount taken off by a percentage discount given in tenths of the price paid
- * (8 = 80 % paid): 100 × X × (10 − d) / 1000, rounded to the cent.
+ * (8 = 80 % paid): 100 × X × (10 − d) / 1000, rounded to the cent. Tenths that are missing,
+ * empty or not a number take nothing off (10 tenths): only a real 0 makes it free.
  */
 export function percentOff(amount: Amount, tenths: Amount): number {
-  const d = big(tenths)
+  const n = parseDecimal(tenths)
+  const d = new Big(Number.isFinite(n) ? n : 10)
   return round2(new Big(100).times(big(amount)).times(new Big(10).minus(d)).div(1000))
+}
+
+/** A discounted price that counts: present and above 0 ("0", "0.00", "" and null do not). */
+export function hasDiscount(v: Amount | boolean): boolean {
+  const n = parseDecimal(v)
+  return Number.isFinite(n) && n > 0
 }
 
 /** A cash coupon takes off its value but never the whole amount: at most amount − 0.01. */

@@ -190,6 +190,23 @@ describe('likes', () => {
   })
 })
 
+describe('without an id', () => {
+  it.each([[''], [undefined], ['  ']])('the bare wall (id %j) asks nothing, offers no composer and posts nothing', async (ids) => {
+    const h = setupApp()
+    h.signIn()
+    const w = mount(Board, { props: { ids }, global: { plugins: [Vant] } })
+    await h.flush()
+    expect([w.find('.board-title').text(), w.find('.board-new').exists()]).toEqual(['留言互动', false])
+    const c = createBoard(() => ids)
+    c.getmsg()
+    c.s.text = '你好'
+    await c.send()
+    await h.flush()
+    expect(h.requests.map((r) => r.path)).toEqual([])
+    w.unmount()
+  })
+})
+
 describe('the wall on screen', () => {
   it('shows only the heading on an empty wall', async () => {
     const h = setupApp()
@@ -209,6 +226,25 @@ describe('the wall on screen', () => {
     await w.find('.board-new').trigger('click')
     await h.flush()
     expect(document.activeElement).toBe(w.find('.board-input').element)
+    w.unmount()
+  })
+
+  it('the composer sits on the keyboard and follows it until it closes', async () => {
+    const h = setupApp()
+    h.signIn()
+    const w = mount(Board, { props: { ids: 101 }, global: { plugins: [Vant] }, attachTo: document.body })
+    await h.flush()
+    const sheet = () => document.body.querySelector<HTMLElement>('.board-sheet')
+    await w.find('.board-new').trigger('click')
+    await h.flush()
+    expect(sheet()!.style.bottom).toBe('0px')
+    h.fake.keyboard.open(280)
+    await h.flush()
+    expect(sheet()!.style.bottom).toBe('280px')
+    document.body.querySelector<HTMLElement>('.van-overlay')!.click()
+    await h.flush()
+    expect(sheet()?.style.display ?? 'none').toBe('none')
+    expect(h.fake.keyboard.listeners.size).toBe(0)
     w.unmount()
   })
 

@@ -79,12 +79,17 @@ export function createBoard(ids: () => string | number | undefined) {
     posting: false,
   })
   const liking = new Set<number>()
+  /** The wall's id; the bare screen has none, and then the wall asks and posts nothing. */
+  const wallId = (): string | number | null => {
+    const v = ids()
+    return v === undefined || v === null || String(v).trim() === '' ? null : v
+  }
   const pager: Pager<WallPost> = usePager<WallPost>({
     endBy: 'last_page',
     async fetch(page): Promise<PageResult<WallPost>> {
       const r = await http<PageReply<WallPost>>('get', '/stadium_msg/index', {
         token: store.ui.token,
-        scheduling_info_id: ids() ?? '',
+        scheduling_info_id: wallId() ?? '',
         page,
       })
       if (r === false) return false
@@ -98,6 +103,7 @@ export function createBoard(ids: () => string | number | undefined) {
   })
 
   function getmsg(): void {
+    if (wallId() === null) return
     void pager.loadNext()
   }
 
@@ -123,6 +129,8 @@ export function createBoard(ids: () => string | number | undefined) {
   }
 
   async function send(): Promise<void> {
+    const id = wallId()
+    if (id === null) return
     const text = s.text
     if (!text.trim()) {
       fn.toast('评论内容不能为空！')
@@ -132,7 +140,7 @@ export function createBoard(ids: () => string | number | undefined) {
     s.posting = true
     const replying = s.pid !== '' && s.pidk >= 0
     const top = replying ? pager.list.value[s.pidk] : undefined
-    const body: Record<string, unknown> = { token: store.ui.token, scheduling_info_id: ids() ?? '', content: text }
+    const body: Record<string, unknown> = { token: store.ui.token, scheduling_info_id: id, content: text }
     if (replying) body.pid = s.pid
     fn.loading()
     const r = await httpReply('post', '/stadium_msg/createmsg', body)
@@ -176,6 +184,8 @@ export function createBoard(ids: () => string | number | undefined) {
 
   return {
     s,
+    /** There is a wall to post on. */
+    hasWall: () => wallId() !== null,
     list: pager.list,
     paging: pager.state,
     getmsg,

@@ -47,6 +47,8 @@ describe('card texts', () => {
     ['no discount: the price as sent', { price: '120.00', discount: 0 }, '120.00/人', ''],
     ['an empty discount', { price: '120.00', discount: '' }, '120.00/人', ''],
     ['a missing discount', { price: '120.00' }, '120.00/人', ''],
+    ['a discount sent as the text 0', { price: '120.00', discount: '0' }, '120.00/人', ''],
+    ['a discount sent as 0.00', { price: '120.00', discount: '0.00' }, '120.00/人', ''],
     ['a discount without trailing zeros', { price: '120.00', discount: '99.50' }, '99.5/人', '原价120/人'],
     ['a family course', { classtype: 5, price: '260.00', discount: '199.00' }, '199/家庭', '原价260/家庭'],
     ['a family course without discount', { classtype: '5', price: '260.00' }, '260.00/家庭', ''],

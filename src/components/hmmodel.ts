@@ -1,8 +1,9 @@
 // What a feed card shows and where its tap leads, by the row's `matchtype`. Rows arrive as the
 // back end sends them: counts and lists may be missing, and then draw as zeros and empty lists.
 import { urlOf, type RouteUrl } from '@/framework/go'
-import { decimalText, flagIs, isPositive, text } from '@/common/ids'
-import type { FeedDayGroup, FeedItem, IdValue } from '@/types/feed'
+import { decimalText, flagIs, text } from '@/common/ids'
+import { hasDiscount } from '@/common/money'
+import type { FeedDayGroup, FeedItem } from '@/types/feed'
 import { MAX_AVATARS } from '@/common/feed'
 
 function count(v: unknown): string {
@@ -38,10 +39,6 @@ export function matchTime(row: FeedItem): string {
 /** Time line of a venue activity or course: the day, three blanks, the times. */
 export function courseTime(row: FeedItem): string {
   return getrq(row.sdate) + '   ' + text(row.stimestr) + '-' + text(row.endtimestr)
-}
-
-function hasDiscount(d: unknown): boolean {
-  return d !== undefined && d !== null && d !== '' && d !== 0
 }
 
 export interface PriceLine {
@@ -129,12 +126,4 @@ export function cardTarget(row: FeedItem): CardTarget {
   if (flagIs(row.matchtype, 4)) return { kind: 'open', url: urlOf('oth/match/activedt', { id: text(row.id) }) }
   // Team activities and challenges have no detail screen in this app.
   return { kind: 'unavailable' }
-}
-
-/**
- * The record the half-court chooser gets for a row. The chooser asks and opens the match by the
- * record's `id`; a feed row's `id` is the activity's, so the scheduled match's id takes its place.
- */
-export function chooserRecord(row: FeedItem): FeedItem {
-  return isPositive(row.scheduling_info_id) ? { ...row, id: row.scheduling_info_id as IdValue } : row
 }

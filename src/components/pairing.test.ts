@@ -7,6 +7,7 @@ import { recommendedMatches, waitingMatches } from '@mock/data/matchroom'
 import type { FeedItem } from '@/types/feed'
 import Pairing from './pairing.vue'
 import { createPairing, teamCount, type PairingProps } from './pairing'
+import { matchId } from './zdytc'
 
 const waiting = get('/Activity/personactivity', (f) => ok(paged(structuredClone(waitingMatches), f)))
 
@@ -80,9 +81,9 @@ describe('open-match list', () => {
     const h = setupApp()
     const { c } = await hosted(h, { ids: 101 })
     const page = h.nav.top()
-    c.tap(waitingMatches[0] as FeedItem)
+    c.tap({ ...waitingMatches[0], id: 9001, scheduling_info_id: 102 } as FeedItem)
     expect(h.nav.top()).toBe(page)
-    expect(c.s).toMatchObject({ chooser: true, chosen: { scheduling_info_id: 102 } })
+    expect([c.s.chooser, matchId(c.s.chosen ?? undefined)]).toEqual([true, '102'])
     c.closeChooser()
     expect(c.s.chooser).toBe(false)
   })

@@ -3,11 +3,12 @@
 // user to that match's room, replacing the room on screen.
 import { reactive } from 'vue'
 import { http, type PageReply } from '@/common/req'
-import { flagIs, num } from '@/common/ids'
+import { flagIs } from '@/common/ids'
 import { usePager } from '@/common/pager'
 import { nav } from '@/framework/navigator'
 import { go } from '@/framework/go'
 import type { FeedItem } from '@/types/feed'
+import { chooserRecord, type HalfCourtMatch } from './zdytc'
 
 
 export interface PairingProps {
@@ -27,14 +28,20 @@ export function teamCount(row: FeedItem, letter: 'A' | 'B'): string {
   return normal + '/' + (total ?? 0)
 }
 
-export function stateText(row: FeedItem): string {
-  if (flagIs(row.issigns, 1)) return '马上匹配'
-  if (flagIs(row.issigns, 2)) return '人员已满'
-  return ''
+/** The state label of an open match: "马上匹配" while seats are free, "人员已满" (greyed) when full. */
+export function pairingState(row: Pick<FeedItem, 'issigns'>): { text: string; full: boolean } | null {
+  if (flagIs(row.issigns, 1)) return { text: '马上匹配', full: false }
+  if (flagIs(row.issigns, 2)) return { text: '人员已满', full: true }
+  return null
+}
+
+/** A half-court match the user holds no order in picks its side in the half-court chooser first. */
+export function needsChooser(row: Pick<FeedItem, 'age_range_id' | 'hasselforder'>): boolean {
+  return flagIs(row.age_range_id, -4) && !flagIs(row.hasselforder, 2)
 }
 
 export function createPairing(props: () => PairingProps, stopPullDown: () => void = () => nav.stopPullDownRefresh()) {
-  const s = reactive({ chosen: null as FeedItem | null, chooser: false })
+  const s = reactive({ chosen: null as HalfCourtMatch | null, chooser: false })
   const pager = usePager<FeedItem>({
     endBy: 'empty',
     async fetch() {
@@ -57,8 +64,8 @@ export function createPairing(props: () => PairingProps, stopPullDown: () => voi
       go.replace('pages/order/fight', { from: 'quick', halfbook: 5, id: row.id, ctp: p.ctp ?? '' })
       return
     }
-    if (num(row.age_range_id) === -4 && !flagIs(row.hasselforder, 2)) {
-      s.chosen = row
+    if (needsChooser(row)) {
+      s.chosen = chooserRecord(row)
       s.chooser = true
       return
     }

@@ -4,10 +4,10 @@ import Vant from 'vant'
 import { setupApp } from '@/test/harness'
 import { nav } from '@/framework/navigator'
 import { fail, get, ok } from '@mock/api'
-import { CHOICES, createZdytc, matchId, type HalfCourtMatch } from './zdytc'
+import { CHOICES, chooserRecord, createZdytc, matchId, type HalfCourtMatch } from './zdytc'
 import Zdytc from './zdytc.vue'
 
-function host(oi: HalfCourtMatch, from?: string, status?: { statusa: number | string; statusb: number | string }) {
+function host(oi: HalfCourtMatch, from?: string, status?: { statusa?: number | string; statusb?: number | string }) {
   const h = setupApp()
   nav.reLaunch('/pages/navs/home')
   nav.navigateTo('/pages/team/play?id=1')
@@ -26,6 +26,8 @@ describe('half-court chooser', () => {
     [{ statusa: 3, statusb: 1 }, [false, true, true, true]],
     [{ statusa: '2', statusb: '3' }, [false, false, false, true]],
     [{ statusa: 4, statusb: 1 }, [false, true, true, true]],
+    [{ statusa: 0, statusb: '' }, [false, true, false, true]],
+    [{ statusb: 1 }, [false, true, true, true]],
   ])('status %j: the working buttons are %j', async (status, works) => {
     for (const [i, choice] of CHOICES.entries()) {
       const { c, closed } = host({ id: 31 }, undefined, status)
@@ -45,6 +47,18 @@ describe('half-court chooser', () => {
     c.choose(CHOICES[1]!)
     expect(opened()).toMatchObject({ id: '8' })
     expect(matchId({ scheduling_info_id: 99 })).toBe('99')
+  })
+
+  it.each<[string, HalfCourtMatch, string]>([
+    ['a list row: the slot, not the activity', { id: 9001, scheduling_info_id: 102 }, '102'],
+    ['a slot id sent as text', { id: 9001, scheduling_info_id: '102' }, '102'],
+    ['a row without a slot keeps its own id', { id: 31 }, '31'],
+    ['a row whose slot is 0 keeps its own id', { id: 31, scheduling_info_id: 0 }, '31'],
+  ])('the record handed over for %s', async (_n, row, id) => {
+    const { h, c } = host(chooserRecord(row), undefined, { statusa: 1, statusb: 1 })
+    await c.load()
+    c.choose(CHOICES[0]!)
+    expect([h.last('/Stadium/sinfostatus')!.body.scheduling_info_id, opened()?.id]).toEqual([id, id])
   })
 
   it.each([

@@ -2,7 +2,7 @@
 // half-court matching) are open, and the match room opened with the one chosen.
 import { reactive } from 'vue'
 import { http } from '@/common/req'
-import { flagIs, num } from '@/common/ids'
+import { flagIs, isPositive } from '@/common/ids'
 import { go } from '@/framework/go'
 import type { HalfCourtStatus } from '@/types/shell'
 
@@ -28,16 +28,13 @@ function sideStatus(s: HalfCourtStatus, team: 'A' | 'B'): unknown {
   return team === 'A' ? s.statusa : s.statusb
 }
 
-/** Drawn grey: booking a half court needs the side free; matching needs it not taken. */
-export function greyed(s: HalfCourtStatus, c: HalfCourtChoice): boolean {
+/**
+ * Closed, drawn grey and refused alike: booking a half court needs the side free (1); matching
+ * needs it not taken (2). A side whose status is missing or 0 is not free.
+ */
+export function closed(s: HalfCourtStatus, c: HalfCourtChoice): boolean {
   const v = sideStatus(s, c.team)
   return c.halfbook === 3 ? !flagIs(v, 1) : flagIs(v, 2)
-}
-
-/** Refused: a tap does nothing. */
-export function refused(s: HalfCourtStatus, c: HalfCourtChoice): boolean {
-  const v = sideStatus(s, c.team)
-  return c.halfbook === 3 ? num(v) >= 2 : flagIs(v, 2)
 }
 
 /** The match id in use: `id` when set, else `scheduling_info_id`. */
@@ -46,6 +43,14 @@ export function matchId(oi: HalfCourtMatch | undefined): string {
   if (id !== undefined && id !== null && id !== '' && id !== 0) return String(id)
   const sid = oi?.scheduling_info_id
   return sid === undefined || sid === null ? '' : String(sid)
+}
+
+/**
+ * The record the chooser is handed for a row of a match list. The chooser asks and opens the
+ * match by `id` first, but a list row's `id` is its activity's: the slot's id takes its place.
+ */
+export function chooserRecord(row: HalfCourtMatch): HalfCourtMatch {
+  return isPositive(row.scheduling_info_id) ? { id: row.scheduling_info_id } : { id: row.id }
 }
 
 export function createZdytc(props: () => { oi?: HalfCourtMatch; from?: string }, emitClose: () => void) {
@@ -61,9 +66,9 @@ export function createZdytc(props: () => { oi?: HalfCourtMatch; from?: string },
   return {
     s,
     load,
-    greyed: (c: HalfCourtChoice) => (s.s ? greyed(s.s, c) : true),
+    greyed: (c: HalfCourtChoice) => (s.s ? closed(s.s, c) : true),
     choose(c: HalfCourtChoice): void {
-      if (!s.isload || !s.s || refused(s.s, c)) return
+      if (!s.isload || !s.s || closed(s.s, c)) return
       const room = { id: s.ids, halfbook: c.halfbook, team: c.team }
       if (props().from === 'pair') go.replace('pages/order/fight', room)
       else go.open('pages/order/fight', room)

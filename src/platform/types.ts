@@ -80,6 +80,11 @@ export interface UiServices {
   setClipboard(text: string): Promise<boolean>
   makePhoneCall(number: string): void
   hideKeyboard(): void
+  /**
+   * Follows the on-screen keyboard: the listener gets how far it covers the window from below,
+   * in CSS pixels (0 while it is closed), now and on every change. Returns the unsubscribe.
+   */
+  watchKeyboard(listener: (inset: number) => void): () => void
   pageScrollTo(top: number, duration?: number): void
   setTitle(text: string): void
   lockOrientation(orientation: 'portrait-primary'): void

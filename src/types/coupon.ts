@@ -131,7 +131,8 @@ export interface PunchCardDetail {
 
 /** The friend's gift as /Coupon/friendcoupon returns it. */
 export interface FriendCoupon {
-  user: { avatar: string; nickname: string; borderimg?: string }
+  /** The friend who gave it; a gift may arrive without. */
+  user?: { avatar?: string; nickname?: string; borderimg?: string }
   type: NumLike
   discount: number | string
   title: string

@@ -6,7 +6,9 @@ import { PAGE_KEY } from '@/framework/screen'
 import PairingView from './pairing.vue'
 import { fail, get, ok } from '@mock/api'
 import type { FeedItem } from '@/types/feed'
-import { createPairing, needsChooser, pairingState, pairingTime, type Pairing } from './pairing'
+import { needsChooser, pairingState } from '@/components/pairing'
+import { matchId } from '@/components/zdytc'
+import { createPairing, pairingTime, type Pairing } from './pairing'
 
 const match = (id: number, fields: Partial<FeedItem> = {}): FeedItem => ({
   id, matchtype: 1, sdate: '', scheduling_info_id: 3000 + id, halfbook: 0, age_range_id: 1, hasselforder: 1,
@@ -93,7 +95,7 @@ describe('open-match list', () => {
     const row = match(1, fields)
     c.gopp(row)
     if (url === null) {
-      expect(c.s).toMatchObject({ szdytc: true, item: row })
+      expect([c.s.szdytc, matchId(c.s.item ?? undefined)]).toEqual([true, '3001'])
       expect(h.route()).toBe('oth/match/pairing')
       c.closeChooser()
       expect(c.s.szdytc).toBe(false)
@@ -160,7 +162,7 @@ describe('open-match list view', () => {
     await w.find('.pr-card').trigger('click')
     const chooser = w.findComponent({ name: 'Zdytc' })
     expect(chooser.exists()).toBe(true)
-    expect(chooser.props('oi')).toMatchObject({ scheduling_info_id: 3001 })
+    expect(matchId(chooser.props('oi'))).toBe('3001')
     chooser.vm.$emit('close')
     await w.vm.$nextTick()
     expect(w.findComponent({ name: 'Zdytc' }).exists()).toBe(false)

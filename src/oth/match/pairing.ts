@@ -5,8 +5,9 @@ import { reactive } from 'vue'
 import type { Page } from '@/framework/page'
 import { urlOf } from '@/framework/go'
 import { http, type PageReply } from '@/common/req'
-import { flagIs } from '@/common/ids'
 import type { FeedItem } from '@/types/feed'
+import { needsChooser } from '@/components/pairing'
+import { chooserRecord, type HalfCourtMatch } from '@/components/zdytc'
 import { fieldText as text, usePullList } from '@/common/pull-list'
 
 /** The clock line of a card: "12-29 19:00-21:00". */
@@ -14,20 +15,8 @@ export function pairingTime(row: FeedItem): string {
   return text(row.date) + ' ' + text(row.stime) + '-' + text(row.endtime)
 }
 
-/** The state label: "马上匹配" while seats are free, "人员已满" (greyed) when full. */
-export function pairingState(row: FeedItem): { text: string; full: boolean } | null {
-  if (flagIs(row.issigns, 1)) return { text: '马上匹配', full: false }
-  if (flagIs(row.issigns, 2)) return { text: '人员已满', full: true }
-  return null
-}
-
-/** A half-court slot the user holds no order in picks its side in the chooser first. */
-export function needsChooser(row: FeedItem): boolean {
-  return flagIs(row.age_range_id, -4) && !flagIs(row.hasselforder, 2)
-}
-
 export function createPairing(page: Page) {
-  const s = reactive({ item: null as FeedItem | null, szdytc: false })
+  const s = reactive({ item: null as HalfCourtMatch | null, szdytc: false })
   const lists = usePullList<FeedItem>(page, {
     endBy: 'empty',
     fetch: (n) => http<PageReply<FeedItem>>('get', '/Activity/personactivity', { page: n }),
@@ -36,7 +25,7 @@ export function createPairing(page: Page) {
   /** A tap anywhere on a card. */
   function gopp(row: FeedItem): void {
     if (needsChooser(row)) {
-      s.item = row
+      s.item = chooserRecord(row)
       s.szdytc = true
       return
     }

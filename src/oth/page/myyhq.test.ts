@@ -3,6 +3,9 @@ import { setupApp, type TestApp } from '@/test/harness'
 import { parseUrl } from '@/framework/navigator'
 import { LOGIN_ROUTE } from '@/common/fun'
 import { fail, get, ok, post } from '@mock/api'
+import { mount } from '@vue/test-utils'
+import Vant from 'vant'
+import Zcou from './components/zcou.vue'
 import { couponDateLine, couponValue, createMyyhq, useTarget } from './myyhq'
 import { createExchange, createZcou } from './myyhq-dialogs'
 
@@ -257,6 +260,21 @@ describe('receive from a friend', () => {
     expect(c.s.showz).toBe(false)
     expect(h.store.pd.nm).toBe(true)
     expect(c.s.yhlist[0]).toMatchObject({ title: '12元订场代金券' })
+  })
+
+  it.each([
+    ['without a giver', {}],
+    ['with an empty giver', { user: {} }],
+  ])('draws a gift %s with the default avatar and an empty name', async (_n, giver) => {
+    const h = setupApp()
+    h.signIn()
+    h.use(get('/Coupon/friendcoupon', () => ok({ type: 2, discount: 12, title: '12元订场代金券', ovettime_text: '2027-03-15', ...giver })))
+    const w = mount(Zcou, { props: { ids: '501' }, global: { plugins: [Vant] } })
+    await h.flush()
+    expect(w.find('.zcou-title').text()).toBe('送你一张优惠券')
+    expect(w.find('.zcou-avatar').attributes('src')).toBe('https://img.velmora.cn/vmimg/mine/avatar.png')
+    expect(w.find('.zcou-name').text()).toBe('')
+    w.unmount()
   })
 
   it.each([

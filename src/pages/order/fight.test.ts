@@ -49,6 +49,20 @@ describe('loading the room', () => {
     expect(c.s.ppcpself).toBe(0)
   })
 
+  it.each([
+    ['refused', () => fail('价格获取失败')],
+    ['sent without prices', () => ok({})],
+    ['still on their way', async () => {
+      await new Promise((r) => setTimeout(r, 5000))
+      return ok({ price: 50, price2: 30 })
+    }],
+  ])('with a staff row on and the unit prices %s, the pay bar shows the base amount and a share of 0', async (_n, reply) => {
+    const h = setupApp()
+    h.use(post('/Common/ptjobprice', reply))
+    const { c } = await openRoom(h, { id: 102 })
+    expect([c.s.needcp[0], c.s.mode, c.s.cppr, c.payAmount()]).toEqual([1, 3, [0, 0], '37.5'])
+  })
+
   it('stops the pull-down when the load fails and keeps the room', async () => {
     const h = setupApp()
     const { page, c } = await openRoom(h)

@@ -100,7 +100,8 @@ export function createFight(page: Page) {
 
   async function getcp(): Promise<void> {
     await getcppr((prices) => {
-      s.cppr = prices
+      // A unit price the reply leaves out counts 0 until one is sent.
+      s.cppr = [Number.isFinite(prices[0]) ? prices[0] : 0, Number.isFinite(prices[1]) ? prices[1] : 0]
       applyAmounts(round2(currentSum()))
     })
   }
@@ -129,6 +130,8 @@ export function createFight(page: Page) {
     s.held = built.held
     s.room = r
     s.price = seatPrice('zs', 0, r.scheduling_info?.persion_price)
+    // Until the unit prices arrive (or when they never do) the staff adds what is known of it.
+    applyAmounts(round2(currentSum()))
     void getcp()
     const ud = r.user_data ?? {}
     if (flagIs(ud.iszw, 2) && s.from !== 'quick') {

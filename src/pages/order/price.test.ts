@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CheckoutDiscounts } from '@/types/order'
+import type { CouponChoice, MemberCardChoice } from '@/types/coupon'
 import {
   Mode,
   applyCard,
@@ -62,10 +63,12 @@ describe('discount reply', () => {
     ['coupons fit and no home discount', { couponnum: 2 }, Mode.coupon],
     ['nothing fits', {}, Mode.none],
     ['numeric texts', { discount: '10', couponnum: '1' }, Mode.coupon],
+    ['an empty home-venue discount', { discount: '' }, Mode.none],
+    ['no home-venue discount sent', { discount: undefined }, Mode.none],
   ])('automatic mode when %s', (_n, r, mode) => {
     const s = state({}, { price: 100 })
-    applyDiscounts(s, { ...NONE, ...r })
-    expect(s.uz).toBe(mode)
+    applyDiscounts(s, { ...NONE, ...r } as CheckoutDiscounts)
+    expect([s.uz, s.payprice]).toEqual([mode, 100])
   })
 
   it('platform offer on a seat: half of P cut down to whole cents', () => {
@@ -192,6 +195,35 @@ describe('member cards', () => {
     applyCard(s, { id: 31, type: 2, discount: 10, money: 100 })
     expect(untickStaff(s, 0)).toBe(true)
     expect([s.ucid, s.vipp, s.ptjobtype, s.sd.ptjobnum]).toEqual(['', 0, [0, 0], [0, 0]])
+  })
+})
+
+describe('a percent choice without a number of tenths takes nothing off', () => {
+  // What the pickers hand back when the server left `discount` out or empty.
+  const missing = (over: Record<string, unknown>) => ({ id: 31, usetype: 2, money: 0, ...over }) as unknown as CouponChoice & MemberCardChoice
+  it.each([
+    ['percent coupon, empty discount', 'coupon', { type: 1, discount: '' }],
+    ['percent coupon, no discount', 'coupon', { type: 1 }],
+    ['percent coupon, null discount', 'coupon', { type: 1, discount: null }],
+    ['member card, empty discount', 'card', { type: 1, discount: '' }],
+    ['member card, no discount', 'card', { type: 1 }],
+  ])('%s: the order stays payable at its gross', (_n, kind, over) => {
+    const s = court()
+    const choice = missing(over)
+    if (kind === 'coupon') applyCoupon(s, choice)
+    else applyCard(s, choice)
+    expect([s.yhp, s.vipp, s.payprice]).toEqual([0, 0, 400])
+    expect(freeByChoice(s, kind === 'coupon' ? choice : undefined)).toBe(false)
+  })
+
+  it('a real 0 of tenths still covers the whole gross, as its rule says', () => {
+    const zero: CouponChoice = { id: 7, type: 1, usetype: 2, discount: 0 }
+    const coupon = court()
+    applyCoupon(coupon, zero)
+    const card = court()
+    applyCard(card, { id: 31, type: 1, discount: '0', money: 0 })
+    expect([coupon.payprice, card.payprice]).toEqual([0, 0])
+    expect([freeByChoice(coupon, zero), freeByChoice(card, undefined)]).toEqual([true, true])
   })
 })
 

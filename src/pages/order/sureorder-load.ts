@@ -1,7 +1,7 @@
 // The order confirmation's page state and how each entry mode fills it from what it loaded:
 // the booking hand-off, a course package, a team order, an activity, or an unpaid order.
 import { round2, add, sub, mul, div } from '@/common/money'
-import { decimal, flagIs, isPositive, numOr, sameId, text } from '@/common/ids'
+import { decimal, flagIs, isPositive, isRecord, numOr, sameId, text } from '@/common/ids'
 import { EMPTY_HTML, type SafeHtml } from '@/common/html'
 import { splitTags } from '@/common/datestrip'
 import type { CheckoutHandoff, CourseOrderLine, SlotOrderLine } from '@/types/booking'
@@ -73,6 +73,8 @@ export interface SureorderState extends PriceState {
   /** The sign-up made on this screen and still to be paid (the `id` of its join reply). */
   joinid: string
   show: boolean
+  /** Why nothing can be shown: kept on screen, with a way back, in place of the content. */
+  lost: string
   spa: boolean
   name: string
   phone: string
@@ -114,6 +116,7 @@ export function initialState(): SureorderState {
     ispay: false,
     joinid: '',
     show: false,
+    lost: '',
     spa: false,
     name: '',
     phone: '',
@@ -121,6 +124,25 @@ export function initialState(): SureorderState {
     xz: EMPTY_HTML,
     arrcp: Array.from({ length: 10 }, (_, i) => ({ id: i + 1, name: i + 1 + '人' })),
   }
+}
+
+function present(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
+/** A loaded record, not the bare envelope of an empty success: it carries one of the fields named. */
+function carries(r: unknown, fields: string[]): boolean {
+  return isRecord(r) && fields.some((f) => present(r[f]))
+}
+
+/** An activity to sign up for: it has a title or a price. */
+export function isActivityRecord(r: unknown): r is ActivityDetail {
+  return carries(r, ['title', 'payprice'])
+}
+
+/** An order to pay: it has a type or a price. */
+export function isOrderRecord(r: unknown): r is OrderDetail {
+  return carries(r, ['odtype', 'price'])
 }
 
 function timeRange(a: unknown, b: unknown): string {

@@ -326,6 +326,12 @@ export function createPayment(ctx: PayContext) {
       fn.toast(msg)
       return
     }
+    // The first person goes as checked: without the blanks around name and number.
+    const first = s.ul[0]
+    if (first) {
+      first.name = first.name.trim()
+      first.idcard = first.idcard.trim()
+    }
     s.bxdone = true
     s.showins = false
   }

@@ -7,7 +7,7 @@ import { api, fail, get, ok, post } from '@mock/api'
 import { ordersData } from '@mock/data/orders'
 import type { CheckoutHandoff } from '@/types/booking'
 import type { OrderDetail } from '@/types/order'
-import { createSureorder, RANKING_CHANGED, type Sureorder } from './sureorder'
+import { createSureorder, LOAD_FAILED, ORDER_GONE, RANKING_CHANGED, type Sureorder } from './sureorder'
 import { viewOf } from './sureorder-view'
 
 const ROUTE = 'pages/order/sureorder'
@@ -87,13 +87,25 @@ describe('loading a new booking', () => {
     expect([s.ppitem, s.payprice, s.isclick]).toEqual([[10, 0], 35, false])
   })
 
-  it('stays blank and says so when there is no hand-off', async () => {
+  it.each([
+    ['a new booking', {}],
+    ['a course package', { from: 'wkc' }],
+  ])('%s whose hand-off is gone keeps its reason on screen, with a way back', async (_n, query) => {
     const h = signedIn()
-    const { s } = await openWith(h)
+    const { s, c } = await openWith(h, query)
     await h.flush(300)
-    expect(s.show).toBe(false)
-    expect(h.loading.shown).toBe(false)
-    expect(h.toastTexts()).toEqual(['订单信息已失效，请重新选择'])
+    expect([s.show, s.lost, h.loading.shown, h.toastTexts()]).toEqual([false, ORDER_GONE, false, []])
+    c.goBack()
+    expect(h.route()).toBe('pages/order/fight')
+  })
+
+  it('after a reload, with nothing beneath it, the way back leads to the home tab', async () => {
+    const h = signedIn()
+    const { c } = await h.open<Sureorder>(ROUTE, {}, createSureorder)
+    await h.flush(600)
+    expect(c.s.lost).toBe(ORDER_GONE)
+    c.goBack()
+    expect(h.route()).toBe('pages/navs/home')
   })
 
   it('keeps the notice only as sanitised HTML', async () => {
@@ -147,6 +159,22 @@ describe('loading by entry mode', () => {
     expect([s.sd.isbook, s.sd.price, s.cppr, s.ppitem, s.payprice]).toEqual([isbook, p, cppr, ppitem, pay])
     expect(s.sd.tags).toEqual(['室内', '木地板'])
     expect(h.last('/Coupon/stadiumdiscount')!.body).toMatchObject({ team_id: '5', store_activity_id: '201' })
+  })
+
+  it.each([
+    ['a team order without its venue', { oid: '201', from: 'act' }, get('/team/orderdetail', () => ok(team({ stadium: undefined }))), ORDER_GONE, []],
+    ['a team order the back end refuses', { oid: '201', from: 'act' }, get('/team/orderdetail', () => fail('订单不存在')), ORDER_GONE, ['订单不存在']],
+    ['an activity answered with an empty success', { oid: '302', from: 'kc' }, get('/Storeactivity/detail', () => ok(null)), ORDER_GONE, []],
+    ['an activity answered with an empty list', { oid: '302', from: 'kc' }, get('/Storeactivity/detail', () => ok([])), ORDER_GONE, []],
+    ['an activity the back end refuses', { oid: '302', from: 'kc' }, get('/Storeactivity/detail', () => fail('活动不存在')), LOAD_FAILED, ['活动不存在']],
+    ['an unpaid order answered with an empty success', { oid: '9', from: 'mineorder' }, get('/Order/orderDetail', () => ok('')), ORDER_GONE, []],
+  ])('%s ends as a failed load: no indicator, no checkout, the reason on screen', async (_n, query, handler, lost, toasts) => {
+    const h = signedIn()
+    h.use(handler)
+    const { s } = await openWith(h, query)
+    await h.flush(400)
+    expect([h.loading.shown, s.show, s.lost, h.toastTexts()]).toEqual([false, false, lost, toasts])
+    expect(h.calls('/Coupon/stadiumdiscount')).toHaveLength(0)
   })
 
   it('sign-up: month and day of its date, venue tags, the discount code of its class', async () => {
@@ -666,6 +694,24 @@ describe('signing up', () => {
 })
 
 describe('dialogs', () => {
+  it('sends the first insured person as checked, without the blanks typed around it', async () => {
+    const h = signedIn()
+    const { s, c } = await openWith(h, { oid: '302', from: 'kc' })
+    c.cktd(s.channel[1]!)
+    await h.flush()
+    c.openins()
+    s.ul = [{ name: ' 张三 ', idcard: ' 12345678901234567X\t' }, { name: '李四', idcard: '' }]
+    c.surebx()
+    await c.launchpaybefore()
+    await h.flush(300)
+    expect(h.last('/Storeactivity/joinactivity')!.body).toMatchObject({
+      'userinfo[0][name]': '张三',
+      'userinfo[0][idcard]': '12345678901234567X',
+      'userinfo[1][name]': '李四',
+      'userinfo[1][idcard]': '',
+    })
+  })
+
   it.each([
     [[{ name: '', idcard: '' }], '请至少输入一位投保人信息'],
     [[{ name: '张三', idcard: '1234567890123456' }], '请输入正确的身份证号'],

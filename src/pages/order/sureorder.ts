@@ -11,7 +11,7 @@ import { go } from '@/framework/go'
 import { useStore } from '@/store'
 import { stored } from '@/common/stored'
 import { readHandoff } from '@/common/handoff'
-import type { ActivityChannel, ActivityDetail, ActivityZone, CheckoutDiscounts, OrderDetail } from '@/types/order'
+import type { ActivityChannel, ActivityZone, CheckoutDiscounts } from '@/types/order'
 import {
   Mode,
   applyCard,
@@ -34,11 +34,17 @@ import {
   fillTeamOrder,
   fillUnpaidOrder,
   initialState,
+  isActivityRecord,
+  isOrderRecord,
   takeContact,
 } from './sureorder-load'
 import { createPayment } from './sureorder-pay'
 
 export const RANKING_CHANGED = '当前报名排名折扣已发生变化，是否按当前价格支付?'
+/** What is bought can't be had any more (the hand-off is gone, or the record came back empty). */
+export const ORDER_GONE = '订单信息已失效，请重新选择'
+/** The record could not be loaded; the request service has said why. */
+export const LOAD_FAILED = '订单信息加载失败'
 
 export function createSureorder(page: Page) {
   const store = useStore()
@@ -87,12 +93,18 @@ export function createSureorder(page: Page) {
     s.xz = safeHtml(r.value)
   }
 
+  /** Nothing to confirm: the indicator goes, the content stays hidden and the reason stays on screen. */
+  function failLoad(why: string): void {
+    fn.loading(0)
+    s.show = false
+    s.lost = why
+  }
+
   function getcp(q: Query): void {
     void getcppr((prices) => {
       const h = readHandoff()
       if (!h) {
-        fn.loading(0)
-        fn.toast('订单信息已失效，请重新选择')
+        failLoad(ORDER_GONE)
         return
       }
       fillNewBooking(s, h, prices, q.isysec !== undefined && q.isysec !== '')
@@ -104,18 +116,22 @@ export function createSureorder(page: Page) {
 
   function getwkc(): void {
     const h = readHandoff()
-    fn.loading(0)
     if (!h) {
-      fn.toast('订单信息已失效，请重新选择')
+      failLoad(ORDER_GONE)
       return
     }
+    fn.loading(0)
     fillCoursePackage(s, h)
     void getzk()
   }
 
   async function getactinfo(): Promise<void> {
     const r = await loadTeamOrder(s.oid, 'get')
-    if (r === false) return
+    if (page.unloaded) return
+    if (r === false) {
+      failLoad(ORDER_GONE)
+      return
+    }
     const teamId = fillTeamOrder(s, r)
     fn.loading(0)
     void getzk(teamId)
@@ -126,9 +142,18 @@ export function createSureorder(page: Page) {
     s.sql = Array.isArray(r) ? r : []
   }
 
+  /** Asks the record of an entry mode; null (with the failed load shown) when there is none to confirm. */
+  async function loadRecord<T>(path: string, params: Record<string, unknown>, carriesRecord: (r: unknown) => r is T): Promise<T | null> {
+    const r = await http<T>('get', path, params)
+    if (page.unloaded) return null
+    if (carriesRecord(r)) return r
+    failLoad(r === false ? LOAD_FAILED : ORDER_GONE)
+    return null
+  }
+
   async function getkcinfo(): Promise<void> {
-    const r = await http<ActivityDetail>('get', '/Storeactivity/detail', { id: s.oid })
-    if (r === false) return
+    const r = await loadRecord('/Storeactivity/detail', { id: s.oid }, isActivityRecord)
+    if (!r) return
     fillActivity(s, r)
     fn.loading(0)
     if (s.from === 'actdt') void getsq()
@@ -136,8 +161,8 @@ export function createSureorder(page: Page) {
   }
 
   async function getinfo(): Promise<void> {
-    const r = await http<OrderDetail>('get', '/Order/orderDetail', { order_id: s.oid })
-    if (r === false) return
+    const r = await loadRecord('/Order/orderDetail', { order_id: s.oid }, isOrderRecord)
+    if (!r) return
     const coursePackage = fillUnpaidOrder(s, r)
     fn.loading(0)
     if (coursePackage) void getxz('specialbooking')
@@ -239,6 +264,11 @@ export function createSureorder(page: Page) {
     if (i >= 0) pay.cksq(i)
   }
 
+  /** The way back from a confirmation that has nothing to show. */
+  function goBack(): void {
+    if (!nav.navigateBack()) nav.switchTab('/pages/navs/home')
+  }
+
   function toggleContact(): void {
     if (!s.spa) {
       s.name = s.sd.linkman
@@ -262,6 +292,7 @@ export function createSureorder(page: Page) {
     goru,
     pickZone,
     toggleContact,
+    goBack,
     ...pay,
     onLoad(q: Query) {
       s.ctp = Number(q.ctp) > 0 ? Number(q.ctp) : 1

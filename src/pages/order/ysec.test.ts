@@ -4,7 +4,7 @@ import { setupApp, type TestApp } from '@/test/harness'
 import { api, get, ok } from '@mock/api'
 import type { ScheduleSlot, SlotRow } from '@/types/booking'
 import type { CheckoutHandoff } from '@/types/booking'
-import { createYsec, type YsecController } from './ysec'
+import { WHOLE_TAKEN, createYsec, type YsecController } from './ysec'
 
 const days = [
   { date: '2026-12-28', dateformat: '12-28' },
@@ -171,10 +171,13 @@ describe('per-slot booking: match style', () => {
     await tap(h, c, 1, 0)
     h.use(get('/Stadium/teamDetail', () => ok([{ user: { nickname: 'a', avatar: '' } }])))
     await tap(h, c, 0, 0)
-    expect([c.s.isdx, c.s.bc, c.showWhole(), c.showSingle()]).toEqual([true, false, false, false])
+    expect([c.s.isdx, c.s.bc, c.showWhole(), c.showSingle(), c.barNote()]).toEqual([true, false, false, false, WHOLE_TAKEN])
     c.sureck(2)
-    expect(h.route()).toBe('pages/order/ysec')
-    expect(h.store.sdate.orderinfo).toBe('')
+    await h.flush(400)
+    expect([h.route(), h.store.sdate.orderinfo, h.toastTexts()]).toEqual(['pages/order/ysec', '', [WHOLE_TAKEN]])
+    // Unchoosing the slot with the team leaves one free slot: both roads are open again.
+    await tap(h, c, 0, 0)
+    expect([c.showWhole(), c.showSingle(), c.barNote()]).toEqual([true, true, ''])
   })
 
   it('unchoosing the last slot hides the bar and booking asks for a slot', async () => {

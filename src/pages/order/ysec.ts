@@ -23,6 +23,9 @@ import type { ScheduleDay, ScheduleSlot, SlotRow, SlotTeam } from '@/types/booki
 const CHOSEN = 3
 const UNCHOSEN = 1
 
+/** Several slots are chosen but one of them already has a team: the court can't be booked whole. */
+export const WHOLE_TAKEN = '所选场次中有场次已有队伍，不能包场，取消带标记的场次后可包场'
+
 /** The chosen slots in grid order: rows top to bottom, cards left to right. */
 function chosenSlots(list: SlotRow[]): ScheduleSlot[] {
   return list.flatMap((r) => (Array.isArray(r.data) ? r.data : [])).filter((s) => flagIs(s.is_selected, CHOSEN))
@@ -132,6 +135,11 @@ export function createYsec(page: Page) {
     strip.ckday(index, clearChoice)
   }
 
+  /** Several slots of one yard are chosen and one already has a team: neither button fits. */
+  function wholeTaken(): boolean {
+    return s.tp === 2 && s.isdx && !s.bc
+  }
+
   /** 1: "匹配" / "预定本场"; 2: "包场". */
   function sureck(kind: 1 | 2): void {
     const picked = chosen()
@@ -144,7 +152,10 @@ export function createYsec(page: Page) {
       gate.open(() => go.open('pages/order/fight', { id: picked[0].id }))
       return
     }
-    if (kind === 2 && !(s.tp === 2 && s.bc)) return
+    if (kind === 2 && !(s.tp === 2 && s.bc)) {
+      if (wholeTaken()) fn.toast(WHOLE_TAKEN)
+      return
+    }
     gate.open(() => {
       writeHandoff(wholeCourtHandoff(venue, picked, s.listDay?.dateformat ?? ''))
       return go.open('pages/order/sureorder', { isysec: '1' })
@@ -161,6 +172,10 @@ export function createYsec(page: Page) {
     /** "包场" is offered. */
     showWhole(): boolean {
       return s.tp === 2 && s.bc
+    },
+    /** Why the chosen slots can't be booked, shown in the bar in place of the buttons ('' when they can). */
+    barNote(): string {
+      return wholeTaken() ? WHOLE_TAKEN : ''
     },
     /** "匹配" (match style) or "预定本场" (book style) is offered. */
     showSingle(): boolean {

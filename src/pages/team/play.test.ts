@@ -4,6 +4,7 @@ import { setupApp } from '@/test/harness'
 import { api, get, ok, post } from '@mock/api'
 import type { CheckoutHandoff, ScheduleSlot, VenueReview } from '@/types/booking'
 import { createPlay, type PlayController } from './play'
+import { matchId } from '@/components/zdytc'
 
 const days = [
   { date: '2026-12-28', dateformat: '12-28' },
@@ -243,6 +244,7 @@ describe('team-sport schedule: lists', () => {
     c.gopp({ id: 1, matchtype: 1, sdate: '2026-12-28', scheduling_info_id: 55, halfbook: 4, ...row })
     expect(h.route()).toBe(route)
     if (route === 'pages/order/fight') expect(h.nav.top()!.query).toEqual({ id: '55', halfbook: '4' })
-    else expect([c.s.szdytc, c.zoi.value?.scheduling_info_id, c.s.item]).toEqual([true, 55, ''])
+    // The chooser asks and opens the match by what `matchId` reads: the slot, not the activity.
+    else expect([c.s.szdytc, matchId(c.zoi.value ?? undefined), c.s.item]).toEqual([true, '55', ''])
   })
 })

@@ -23,7 +23,8 @@ import {
 import { createTapGuard } from '@/common/dispatch'
 import { useStore } from '@/store'
 import type { FeedItem } from '@/types/feed'
-import type { HalfCourtMatch } from '@/components/zdytc'
+import { chooserRecord, type HalfCourtMatch } from '@/components/zdytc'
+import { needsChooser } from '@/components/pairing'
 import type { ScheduleDay, ScheduleSlot, SlotRow, VenueReview, YardColumn } from '@/types/booking'
 import { SlotState } from '@/types/booking'
 import { alignRows, slotPick, type Cell, type PlayMode, type PlayTab } from './play-grid'
@@ -217,11 +218,11 @@ export function createPlay(_page: Page) {
   }
 
   function gopp(row: FeedItem): void {
-    if (!flagIs(row.age_range_id, -4) || flagIs(row.hasselforder, 2)) {
+    if (!needsChooser(row)) {
       gate.open(() => go.open('pages/order/fight', { id: row.scheduling_info_id, halfbook: row.halfbook ?? '' }))
       return
     }
-    zoi.value = { id: row.id, scheduling_info_id: row.scheduling_info_id }
+    zoi.value = chooserRecord(row)
     s.szdytc = true
   }
 

@@ -19,6 +19,26 @@ describe('browser platform', () => {
     expect((document.querySelector('.vm-loading') as HTMLElement | null)?.style.display ?? 'none').toBe('none')
   })
 
+  it('tells how far the keyboard covers the window, as the visual viewport shrinks and scrolls, until unwatched', () => {
+    const vv = Object.assign(new EventTarget(), { height: 800, offsetTop: 0 })
+    vi.stubGlobal('visualViewport', vv)
+    vi.stubGlobal('innerHeight', 800)
+    try {
+      const seen: number[] = []
+      const stop = createBrowserPlatform().ui.watchKeyboard((inset) => seen.push(inset))
+      Object.assign(vv, { height: 500 })
+      vv.dispatchEvent(new Event('resize'))
+      Object.assign(vv, { offsetTop: 120 })
+      vv.dispatchEvent(new Event('scroll'))
+      stop()
+      Object.assign(vv, { height: 800, offsetTop: 0 })
+      vv.dispatchEvent(new Event('resize'))
+      expect(seen).toEqual([0, 300, 180])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it.each([[''], ['暂无电话']])('dials nothing for %j, which holds no digits', (n) => {
     const ui = createBrowserPlatform().ui
     const before = window.location.href

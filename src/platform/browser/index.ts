@@ -163,6 +163,22 @@ export function createBrowserPlatform(): Platform {
       hideKeyboard() {
         ;(document.activeElement as HTMLElement | null)?.blur?.()
       },
+      watchKeyboard(listener) {
+        // The keyboard shrinks the visual viewport; whatever of the window lies below it is covered.
+        const vv = window.visualViewport
+        if (!vv) {
+          listener(0)
+          return () => undefined
+        }
+        const update = () => listener(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)))
+        vv.addEventListener('resize', update)
+        vv.addEventListener('scroll', update)
+        update()
+        return () => {
+          vv.removeEventListener('resize', update)
+          vv.removeEventListener('scroll', update)
+        }
+      },
       pageScrollTo(top, duration = 300) {
         scrollBody()?.scrollTo({ top, behavior: duration > 0 ? 'smooth' : 'auto' })
       },

@@ -107,6 +107,15 @@ export function createFakePlatform() {
   const loading = { shown: false, title: '' }
   const calls: { name: string; args: unknown[] }[] = []
   const record = (name: string, ...args: unknown[]) => calls.push({ name, args })
+  /** The on-screen keyboard: a test opens it with `keyboard.open(inset)`. */
+  const keyboard = {
+    inset: 0,
+    listeners: new Set<(inset: number) => void>(),
+    open(inset: number) {
+      keyboard.inset = inset
+      for (const l of keyboard.listeners) l(inset)
+    },
+  }
 
   /** How the next modal is answered when the test does not answer it by hand. */
   const answers = {
@@ -189,6 +198,11 @@ export function createFakePlatform() {
       },
       hideKeyboard() {
         record('hideKeyboard')
+      },
+      watchKeyboard(listener) {
+        keyboard.listeners.add(listener)
+        listener(keyboard.inset)
+        return () => keyboard.listeners.delete(listener)
       },
       pageScrollTo(top, duration) {
         record('pageScrollTo', top, duration)
@@ -280,7 +294,7 @@ export function createFakePlatform() {
     im: null,
   }
 
-  return { platform, storage, history, toasts, modals, loading, calls, answers, payments, shares }
+  return { platform, storage, history, toasts, modals, loading, calls, answers, payments, shares, keyboard }
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>
