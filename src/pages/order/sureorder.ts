@@ -7,6 +7,7 @@ import { fn, TIP_TITLE } from '@/common/fun'
 import { safeHtml } from '@/common/html'
 import { loadTeamOrder } from '@/common/teamorder'
 import { platform } from '@/platform'
+import { nav } from '@/framework/navigator'
 import { go } from '@/framework/go'
 import { useStore } from '@/store'
 import { stored } from '@/common/stored'
@@ -266,7 +267,7 @@ export function createSureorder(page: Page) {
 
   /** The way back from a confirmation that has nothing to show. */
   function goBack(): void {
-    if (!nav.navigateBack()) nav.switchTab('/pages/navs/home')
+    if (!nav.navigateBack()) go.switchTab('pages/navs/home')
   }
 
   function toggleContact(): void {
