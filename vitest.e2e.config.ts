@@ -8,6 +8,8 @@ export default defineConfig({
     include: ['e2e/**/*.test.ts'],
     globalSetup: ['e2e/global-setup.ts'],
     testTimeout: 60000,
+    // A fresh machine answers slower than a warm one: a poll waits up to 10 s for its condition.
+    expect: { poll: { timeout: 10000 } },
     hookTimeout: 120000,
     maxWorkers: 4,
   },

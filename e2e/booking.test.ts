@@ -36,7 +36,7 @@ describe('venue booking', () => {
     expect(page.url()).toContain('#/pages/order/sureorder?isysec=1')
     expect(await page.locator('.vm-page[data-route="pages/order/sureorder"]').count()).toBe(1)
     await expect.poll(() => top(page).textContent()).toContain('江北羽毛球馆')
-    expect(await top(page).textContent()).toContain('09:00-11:00')
+    await expect.poll(() => top(page).textContent()).toContain('09:00-11:00')
     await ctx.close()
   })
 
@@ -75,7 +75,7 @@ describe('venue booking', () => {
     expect(await top(page).locator('[data-test=whole], [data-test=single]').count()).toBe(0)
     await card(pick!.taken).click()
     await top(page).locator('[data-test=whole]').waitFor()
-    expect(await note.count()).toBe(0)
+    await expect.poll(() => note.count()).toBe(0)
     await ctx.close()
   })
 

@@ -9,10 +9,11 @@ let server: PreviewServer | undefined
 
 export default async function setup(project: TestProject) {
   const outDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'))
-  await build({ logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } })
+  await build({ logLevel: 'warn', mode: 'demo', build: { outDir, emptyOutDir: true } })
   server = await preview({ build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' })
   const url = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4173/'
   project.provide('baseUrl', url)
+  project.provide('demoDir', outDir)
   return async () => {
     await new Promise<void>((r) => server?.httpServer.close(() => r()))
     rmSync(outDir, { recursive: true, force: true })
@@ -22,5 +23,7 @@ export default async function setup(project: TestProject) {
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string
+    /** The folder of the demo build that the browser tests run against. */
+    demoDir: string
   }
 }

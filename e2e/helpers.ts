@@ -69,14 +69,49 @@ export async function topRoute(page: Page): Promise<string | null> {
 /** A stored sign-in of the demo user. */
 export const demoUser = { userinfo: { token: 'demo-1', mobile: '13800000001', nickname: '小维', avatar: '', username: 'vm1' } }
 
-/** Waits out the home tab's start picture and closes the banner pop-up that follows the first feed page. */
+/**
+ * Waits out the home tab's start picture and closes the banner pop-up: the demo offers pop-up
+ * banners, so a fresh launch of the home tab always shows it.
+ */
 export async function homeReady(page: Page) {
   const top = page.locator('.vm-page.is-top[data-route="pages/navs/home"]')
   await top.locator('.hm-card').first().waitFor()
   await top.locator('.home-start').waitFor({ state: 'detached', timeout: 5000 })
   const close = page.locator('.vm-pup-del')
-  if (await close.count()) await close.click()
+  await close.waitFor()
+  await close.click()
+  await page.locator('.vm-pup').waitFor({ state: 'detached' })
   return top
+}
+
+/**
+ * Scrolls the top screen to its end, as a finger would (a little up, then down, so that the screen
+ * sees the end arrive), until the rows that `selector` finds on it count `n`. It scrolls only while
+ * the list stands still and is short, so that it never asks past `n` while a page is arriving.
+ */
+export async function scrollUntil(page: Page, selector: string, n: number): Promise<void> {
+  const body = page.locator('.vm-page.is-top .vm-page-body')
+  const rows = body.locator(selector)
+  let last = -1
+  await expect
+    .poll(async () => {
+      const have = await rows.count()
+      const still = have === last
+      last = have
+      if (have < n && still) {
+        await body.evaluate(async (el, { selector, have }) => {
+          if (el.querySelectorAll(selector).length !== have) return
+          const h = el.scrollHeight
+          el.scrollTo(0, Math.max(0, h - el.clientHeight - 300))
+          // two frames, so that the scroll handler sees the position before the end
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+          // a page that arrived meanwhile is counted first
+          if (el.scrollHeight === h) el.scrollTo(0, h)
+        }, { selector, have })
+      }
+      return have
+    })
+    .toBe(n)
 }
 
 /** Answers the demo's WeChat payment sheet. */

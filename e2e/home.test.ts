@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoUser, homeReady, openApp, phone, topRoute, useBrowser } from './helpers'
+import { demoUser, homeReady, openApp, phone, scrollUntil, topRoute, useBrowser } from './helpers'
 
 const browser = useBrowser()
 
@@ -14,27 +14,19 @@ describe('home tab', () => {
     expect(await page.locator('.vm-tabbar').count()).toBe(0)
     await homeReady(page)
     await page.locator('.vm-tabbar').waitFor()
-    expect(await top.locator('.home-city').textContent()).toBe('重庆')
-    expect(await top.locator('.home-ban .van-swipe-item').count()).toBe(3)
-    expect(await top.locator('.home-icon span').allTextContents()).toEqual(['足球', '篮球', '羽毛球', '网球', '游泳', '全部'])
-    expect(await top.locator('.home-tag').allTextContents()).toEqual(['全部', '足球', '篮球', '羽毛球', '网球'])
+    await expect.poll(() => top.locator('.home-city').textContent()).toBe('重庆')
+    await expect.poll(() => top.locator('.home-ban .van-swipe-item').count()).toBe(3)
+    await expect.poll(() => top.locator('.home-icon span').allTextContents()).toEqual(['足球', '篮球', '羽毛球', '网球', '游泳', '全部'])
+    await expect.poll(() => top.locator('.home-tag').allTextContents()).toEqual(['全部', '足球', '篮球', '羽毛球', '网球'])
+    await expect.poll(() => top.locator('.hm-day').allTextContents()).toEqual(['今天', '明天'])
+    await expect.poll(() => top.locator('.hm-card').count()).toBe(6)
+    // signed out: no user card
     expect(await top.locator('.home-card').count()).toBe(0)
-    expect(await top.locator('.hm-day').allTextContents()).toEqual(['今天', '明天'])
-    expect(await top.locator('.hm-card').count()).toBe(6)
 
-    const body = top.locator('.vm-page-body')
-    // a person's scroll passes through the list before it reaches the bottom
-    for (let i = 0; i < 4; i++) {
-      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-      await page.waitForTimeout(100)
-      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(400)
-    }
-    await expect.poll(() => top.locator('.hm-card').count()).toBe(16)
+    await scrollUntil(page, '.hm-card', 16)
     // the location bar stays at the top of the scrolled tab
     expect((await top.locator('.home-loc').boundingBox())!.y).toBeLessThan(1)
-    const days = await top.locator('.hm-day').allTextContents()
-    expect(days).toEqual(['今天', '明天', '12月30日周三', '12月31日周四', '01月02日周六'])
+    await expect.poll(() => top.locator('.hm-day').allTextContents()).toEqual(['今天', '明天', '12月30日周三', '12月31日周四', '01月02日周六'])
     await ctx.close()
   })
 
@@ -52,12 +44,11 @@ describe('home tab', () => {
     const ctx = await phone(browser())
     const page = await openApp(ctx, '', user)
     const top = await homeReady(page)
-    await top.locator('.home-card').waitFor()
-    expect(await top.locator('.home-name').textContent()).toContain('小维')
-    expect(await top.locator('.home-vals span').allTextContents()).toEqual(['12', '足球', '36h', '820'])
+    await expect.poll(() => top.locator('.home-name').textContent()).toContain('小维')
+    await expect.poll(() => top.locator('.home-vals span').allTextContents()).toEqual(['12', '足球', '36h', '820'])
 
     // a course's day and times stand three blanks apart
-    expect(await top.locator('.hm-card[data-id="3"] .hm-keep').innerText()).toBe('12月28日   09:00-11:00')
+    await expect.poll(() => top.locator('.hm-card[data-id="3"] .hm-keep').innerText()).toBe('12月28日   09:00-11:00')
     await top.locator('.hm-card[data-id="3"]').click()
     await expect.poll(() => topRoute(page)).toBe('oth/match/activedt')
     expect(page.url()).toContain('#/oth/match/activedt?id=3')
@@ -75,13 +66,8 @@ describe('home tab', () => {
     const page = await openApp(ctx, '', user)
     const top = await homeReady(page)
     // the half-court match comes with the second page
+    await scrollUntil(page, '.hm-card[data-id="7"]', 1)
     const card = top.locator('.hm-card[data-id="7"]')
-    await expect
-      .poll(async () => {
-        await top.locator('.vm-page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-        return card.count()
-      })
-      .toBe(1)
     await card.click()
     await top.locator('.vm-zdytc-btn').first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/order/fight')
@@ -97,13 +83,16 @@ describe('home tab', () => {
       locale: 'zh-CN',
       userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
     })
+    // The page's clock is ours to move: the start picture's time passes at once, not in real time.
+    await ctx.clock.install()
     const page = await openApp(ctx, '#/pages/order/fight?id=101&halfbook=0', user)
     await expect.poll(() => topRoute(page)).toBe('pages/order/fight')
-    await page.waitForTimeout(800)
+    await page.locator('.vm-page.is-top .fight-board').waitFor()
     expect(await page.locator('.home-start').isVisible()).toBe(false)
     expect(await page.getByText('Velmora需要获取您的位置信息').count()).toBe(0)
-    await page.waitForTimeout(2000)
+    await ctx.clock.runFor(3000)
     expect(await topRoute(page)).toBe('pages/order/fight')
+    expect(await page.locator('.home-start').isVisible()).toBe(false)
     expect(await page.getByText('Velmora需要获取您的位置信息').count()).toBe(0)
     await ctx.close()
   })
@@ -127,11 +116,11 @@ describe('discover tab', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/navs/match')
     const top = page.locator('.vm-page.is-top')
     await top.locator('.hm-card').first().waitFor()
-    expect(await top.locator('.disc-tile').count()).toBe(7)
-    expect(await top.locator('.disc-badge').allTextContents()).toEqual(['3', '5', '2', '1', '4'])
-    expect(await top.locator('.disc-tag').first().textContent()).toBe('全部')
-    expect(await top.locator('.disc-tag.on').textContent()).toBe('全部')
-    expect(await top.locator('.hm-day').first().textContent()).toBe('今天')
+    await expect.poll(() => top.locator('.disc-tile').count()).toBe(7)
+    await expect.poll(() => top.locator('.disc-badge').allTextContents()).toEqual(['3', '5', '2', '1', '4'])
+    await expect.poll(() => top.locator('.disc-tag').first().textContent()).toBe('全部')
+    await expect.poll(() => top.locator('.disc-tag.on').textContent()).toBe('全部')
+    await expect.poll(() => top.locator('.hm-day').first().textContent()).toBe('今天')
 
     await top.locator('.disc-tile[data-name="热门活动"]').click()
     await expect.poll(() => topRoute(page)).toBe('oth/match/activelist')

@@ -6,18 +6,11 @@ const browser = useBrowser()
 
 const top = (page: Page) => page.locator('.vm-page.is-top')
 
-/** The home tab beneath may ask for the location first; that dialog is not part of these roads. */
-async function dismissLocation(page: Page) {
-  const dialog = page.locator('.vm-modal', { hasText: '位置信息' })
-  if (await dialog.isVisible().catch(() => false)) await dialog.getByText('取消').click()
-}
-
 /** Opens a screen signed in and waits until `ready` shows. */
 async function openSignedIn(hash: string, ready: string) {
   const ctx = await phone(browser())
   const page = await openApp(ctx, hash, demoUser)
   await top(page).locator(ready).first().waitFor()
-  await dismissLocation(page)
   return { ctx, page }
 }
 
@@ -26,7 +19,7 @@ describe('match room', () => {
     const { ctx, page } = await openSignedIn('#/pages/order/fight?id=101', '.fight-board')
     const room = top(page)
     await expect.poll(() => room.locator('.vm-titlebar-title').textContent()).toBe('渝中星光篮球馆')
-    expect(await room.locator('.fight-col[data-team="A"] .fight-member').count()).toBe(3)
+    await expect.poll(() => room.locator('.fight-col[data-team="A"] .fight-member').count()).toBe(3)
 
     const seat = room.locator('.fight-col[data-team="B"] .fight-seat').first()
     await seat.click()
@@ -42,9 +35,7 @@ describe('match room', () => {
     await room.getByRole('button', { name: '立即支付' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/order/sureorder')
     const confirm = top(page)
-    await expect.poll(() => confirm.textContent(), { timeout: 10000 }).toContain('19:00-21:00')
-    const text = await confirm.textContent()
-    for (const part of ['渝中星光篮球馆', '3号场', '裁判1人 ￥5', '小计￥30']) expect(text).toContain(part)
+    for (const part of ['19:00-21:00', '渝中星光篮球馆', '3号场', '裁判1人 ￥5', '小计￥30']) await expect.poll(() => confirm.textContent()).toContain(part)
 
     // Paying the seat: the order carries the seat taken in the room, and the room reloads on "ps".
     const created = page.waitForRequest((r) => r.url().includes('/Order/createOrder'))
@@ -89,7 +80,7 @@ describe('match room', () => {
     await room.getByText('发表评论').click()
     const sheet = page.locator('.board-sheet')
     await sheet.waitFor()
-    expect(await sheet.locator('.board-sheet-head').textContent()).toBe('更衣室留言')
+    await expect.poll(() => sheet.locator('.board-sheet-head').textContent()).toBe('更衣室留言')
     await expect.poll(() => page.evaluate(() => document.activeElement?.className ?? '')).toContain('board-input')
     await sheet.getByRole('button', { name: '发布' }).click()
     await page.getByText('评论内容不能为空！').waitFor()
@@ -119,7 +110,7 @@ describe('team order', () => {
     expect(page.url()).toContain('from=act')
     const confirm = top(page)
     await expect.poll(() => confirm.locator('.so-bar-price').textContent(), { timeout: 10000 }).toBe('￥49.75')
-    expect(await confirm.locator('img[src*="venue7"]').count()).toBeGreaterThan(0)
+    await expect.poll(() => confirm.locator('img[src*="venue7"]').count()).toBeGreaterThan(0)
     const asked = page.waitForRequest((r) => r.url().includes('/team/orderdetail') && r.method() === 'POST')
     await confirm.getByRole('button', { name: '立即付款' }).click()
     await choosePayment(page, '支付成功')

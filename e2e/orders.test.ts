@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openApp, phone, topRoute, useBrowser } from './helpers'
+import { openApp, phone, scrollUntil, topRoute, useBrowser } from './helpers'
 
 const SIGNED_IN = { userinfo: { token: 'demo-1', mobile: '13800000001', nickname: '小维', avatar: '', username: 'vm1' } }
 
@@ -13,17 +13,9 @@ async function signedInAt(hash: string): Promise<{ ctx: BrowserContext; page: Pa
 }
 
 /** Waits for a value as a person would wait for the screen (the demo answers from a service worker). */
-const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 8000 })
+const poll = <T>(read: () => Promise<T>) => expect.poll(read)
 
 const top = (page: Page) => page.locator('.vm-page.is-top')
-
-/** Scrolls up a little and then to the end, as a finger would, so that the screen sees it arrive. */
-async function scrollToBottom(page: Page) {
-  const body = top(page).locator('.vm-page-body')
-  await body.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300)))
-  await page.waitForTimeout(100)
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 
 describe('my orders', () => {
   it.each([
@@ -36,10 +28,7 @@ describe('my orders', () => {
     await poll(() => top(page).locator('.vm-titlebar').innerText()).toContain(title)
     const rows = top(page).locator('.ol-row')
     await poll(() => rows.count()).toBe(Math.min(total, 10))
-    if (total > 10) {
-      await scrollToBottom(page)
-      await poll(() => rows.count()).toBe(total)
-    }
+    if (total > 10) await scrollUntil(page, '.ol-row', total)
     await ctx.close()
   })
 
@@ -50,11 +39,10 @@ describe('my orders', () => {
     await poll(() => topRoute(page)).toBe('pages/mine/order')
     const detail = top(page)
     await poll(() => detail.locator('[data-test="slot"]').count()).toBe(2)
-    expect(await detail.locator('[data-test="header"]').innerText()).toContain('渝中篮球公园')
-    expect(await detail.locator('[data-test="staff"]').count()).toBe(2)
-    expect(await detail.locator('[data-test="staff"]').first().innerText()).toContain('王裁判')
+    await poll(() => detail.locator('[data-test="header"]').innerText()).toContain('渝中篮球公园')
+    await poll(() => detail.locator('[data-test="staff"]').allInnerTexts()).toEqual([expect.stringContaining('王裁判'), expect.any(String)])
     await poll(() => detail.locator('[data-test="notice"]').innerText()).toContain('预订须知')
-    expect(await detail.locator('[data-test="bar"]').innerText()).toContain('290.00 元')
+    await poll(() => detail.locator('[data-test="bar"]').innerText()).toContain('290.00 元')
 
     await detail.locator('[data-test="cancel"]').click()
     const dialog = page.locator('.vm-modal')
@@ -81,8 +69,8 @@ describe('my orders', () => {
     await dialog.locator('[data-test="eva-send"]').click()
     await poll(() => dialog.count()).toBe(0)
     await poll(() => page.locator('.vm-toast').innerText()).toContain('评价成功')
+    await poll(() => row.locator('.ol-stamp').count()).toBe(1)
     expect(await row.getByText('评价', { exact: true }).count()).toBe(0)
-    expect(await row.locator('.ol-stamp').count()).toBe(1)
     await ctx.close()
   })
 })
@@ -91,22 +79,20 @@ describe('card wallet', () => {
   it('lists the cards; a tap on a card stays, "使用明细 >" opens the movements, which page', async () => {
     const { ctx, page } = await signedInAt('#/oth/mine/card')
     const cards = top(page).locator('.card-item')
-    await poll(() => cards.count()).toBe(3)
-    expect(await cards.nth(0).innerText()).toContain('持有会员卡享受会员价格')
-    expect(await cards.nth(1).innerText()).toContain('￥100')
-    expect(await cards.nth(2).innerText()).toContain('￥0')
+    await poll(() => cards.allInnerTexts()).toEqual([
+      expect.stringContaining('持有会员卡享受会员价格'),
+      expect.stringContaining('￥100'),
+      expect.stringContaining('￥0'),
+    ])
     await cards.nth(0).click()
     expect(await topRoute(page)).toBe('oth/mine/card')
 
     await cards.nth(1).locator('[data-test="mx"]').click()
     await poll(() => topRoute(page)).toBe('oth/mine/cmx')
-    const records = top(page).locator('[data-test="record"]')
-    await poll(() => records.count()).toBe(10)
-    expect(await top(page).locator('[data-test="ye"]').innerText()).toBe('100.00')
-    await scrollToBottom(page)
-    await poll(() => records.count()).toBe(20)
-    await scrollToBottom(page)
-    await poll(() => records.count()).toBe(23)
+    await poll(() => top(page).locator('[data-test="ye"]').innerText()).toBe('100.00')
+    // Ten rows of movements may fit the screen, which then asks the second page by itself.
+    await scrollUntil(page, '[data-test="record"]', 20)
+    await scrollUntil(page, '[data-test="record"]', 23)
     await ctx.close()
   })
 })

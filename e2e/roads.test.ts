@@ -53,12 +53,12 @@ describe('main roads', () => {
     // The new order is the first row: the booked court, paid, waiting to be used.
     const row = top(page).locator('[data-test^="order-"]').first()
     await expect.poll(() => row.innerText()).toContain('江北羽毛球馆')
-    expect(await row.innerText()).toMatch(/￥80\.50[\s\S]*待使用/)
+    await expect.poll(() => row.innerText()).toMatch(/￥80\.50[\s\S]*待使用/)
     const orderTest = await row.getAttribute('data-test')
     await row.click()
     await expect.poll(() => topRoute(page)).toBe('pages/mine/order')
     await expect.poll(() => top(page).locator('[data-test="bar"]').innerText()).toContain('80.50')
-    expect(await top(page).locator('[data-test="slot"]').innerText()).toMatch(/有效期\s*\d{2}月\d{2}日 \d{2}:00-\d{2}:00/)
+    await expect.poll(() => top(page).locator('[data-test="slot"]').innerText()).toMatch(/有效期\s*\d{2}月\d{2}日 \d{2}:00-\d{2}:00/)
 
     await top(page).getByText('退单', { exact: true }).click()
     const ask = page.locator('.van-dialog').filter({ hasText: '是否确定退单?' })
@@ -93,15 +93,15 @@ describe('main roads', () => {
 
     await expect.poll(() => topRoute(page)).toBe('pages/order/fight')
     await expect.poll(() => teamB.count()).toBe(3)
-    expect(await teamB.last().innerText()).toContain('小维')
-    expect(await top(page).locator('.fight-seat.selected').count()).toBe(0)
+    await expect.poll(() => teamB.last().innerText()).toContain('小维')
+    await expect.poll(() => top(page).locator('.fight-seat.selected').count()).toBe(0)
 
     // The order keeps the amount paid at the confirmation: the seat and its share of the referee.
     await page.evaluate(() => (location.hash = '#/pages/mine/orderlist?id='))
     await expect.poll(() => topRoute(page)).toBe('pages/mine/orderlist')
     const row = top(page).locator('[data-test^="order-"]').first()
     await expect.poll(() => row.innerText()).toContain('渝中星光篮球馆')
-    expect(await row.innerText()).toContain('￥30.00')
+    await expect.poll(() => row.innerText()).toContain('￥30.00')
     await ctx.close()
   })
 
@@ -111,7 +111,7 @@ describe('main roads', () => {
     const expired = { userinfo: { ...demoUser.userinfo, token: 'expired' } }
     const page = await openApp(ctx, hash, expired)
     await expect.poll(() => topRoute(page)).toBe('platforms/app-plus/loginalbox')
-    expect(await page.locator(DIALOG).locator('.vm-login-title').textContent()).toBe('登录')
+    await expect.poll(() => page.locator(DIALOG).locator('.vm-login-title').textContent()).toBe('登录')
     // The home tab's banner pop-up arrives after its feed; it stays beneath the dialog, and the
     // replies that came back later with 401 too have not closed the dialog.
     await page.locator('.vm-pup').waitFor()

@@ -11,7 +11,7 @@ describe('app shell', () => {
     await homeReady(page)
     const bar = page.locator('.vm-tabbar')
     await bar.waitFor()
-    expect(await bar.locator('.vm-tabbar-text').allTextContents()).toEqual(['首页', '发现', '互动', '商城', '我的'])
+    await expect.poll(() => bar.locator('.vm-tabbar-text').allTextContents()).toEqual(['首页', '发现', '互动', '商城', '我的'])
     for (const [text, route] of [
       ['发现', 'pages/navs/match'],
       ['互动', 'pages/navs/chat'],
@@ -44,7 +44,8 @@ describe('app shell', () => {
       userinfo: { token: 'demo-1', mobile: '13800000001', nickname: '小维', avatar: '', username: 'vm1' },
     })
     const ui = await page.evaluate(() => (window as unknown as { __vm?: { ui(): unknown } }).__vm?.ui())
-    expect(ui).toMatchObject({ token: 'demo-1', issq: true, mobile: '13800000001', hx: 'vm1' })
+    expect(ui).toMatchObject({ issq: true, nickname: '小维', mobile: '13800000001', hx: 'vm1' })
+    expect(ui).not.toHaveProperty('token')
     // The home tab greets the restored user on its user card, without a sign-in.
     const home = await homeReady(page)
     await home.getByText('小维').first().waitFor()

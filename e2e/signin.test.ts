@@ -8,12 +8,8 @@ const DIALOG = '.vm-page.is-top[data-route="platforms/app-plus/loginalbox"]'
 
 /** Taps a category icon of the home tab as a signed-out user, which asks for a sign-in. */
 async function openSignIn(page: Page) {
-  const icon = page.locator('.vm-page.is-top .home-icon').first()
-  await icon.waitFor()
-  await page.waitForTimeout(2200)
-  const popup = page.locator('.vm-pup-del')
-  if (await popup.isVisible()) await popup.click()
-  await icon.click()
+  const home = await homeReady(page)
+  await home.locator('.home-icon').first().click()
   await page.locator(DIALOG).waitFor()
 }
 
@@ -42,10 +38,10 @@ describe('sign-in', () => {
     const ctx = await phone(browser())
     const page = await openApp(ctx)
     await openSignIn(page)
-    expect(await page.locator(DIALOG).locator('.vm-login-title').textContent()).toBe('登录')
+    await expect.poll(() => page.locator(DIALOG).locator('.vm-login-title').textContent()).toBe('登录')
     await signInByCode(page, '13800000001')
     await expect.poll(() => topRoute(page)).toBe('pages/navs/home')
-    expect(await ui(page)).toMatchObject({ token: 'demo-1', mobile: '13800000001', issq: true, hx: 'vm1' })
+    await expect.poll(() => ui(page)).toMatchObject({ mobile: '13800000001', issq: true, hx: 'vm1' })
     const stored = await page.evaluate(() => localStorage.getItem('vm:userinfo'))
     expect(JSON.parse(stored ?? 'null')).toMatchObject({ token: 'demo-1' })
     await ctx.close()
@@ -65,7 +61,7 @@ describe('sign-in', () => {
     await screen.getByPlaceholder('请输入体重').fill('70')
     await screen.getByText('完成').click()
     await expect.poll(() => topRoute(page)).toBe('pages/navs/home')
-    expect(await ui(page)).toMatchObject({ mobile: '13900000009', issq: true })
+    await expect.poll(() => ui(page)).toMatchObject({ mobile: '13900000009', issq: true })
     await ctx.close()
   })
 
@@ -74,11 +70,11 @@ describe('sign-in', () => {
     const page = await openApp(ctx, '', { userinfo: { token: 'demo-2', mobile: '', nickname: '微信用户', avatar: '', username: 'vm2' } })
     await openSignIn(page)
     const dialog = page.locator(DIALOG)
-    expect(await dialog.locator('.vm-login-title').textContent()).toBe('绑定手机')
-    expect((await dialog.locator('.vm-login-main').textContent())?.trim()).toBe('绑定手机')
+    await expect.poll(() => dialog.locator('.vm-login-title').textContent()).toBe('绑定手机')
+    await expect.poll(async () => (await dialog.locator('.vm-login-main').textContent())?.trim()).toBe('绑定手机')
     await signInByCode(page, '13700000002')
     await expect.poll(() => topRoute(page)).toBe('pages/navs/home')
-    expect(await ui(page)).toMatchObject({ token: 'demo-2', mobile: '13700000002', issq: true })
+    await expect.poll(() => ui(page)).toMatchObject({ mobile: '13700000002', issq: true })
     await ctx.close()
   })
 })
@@ -99,22 +95,25 @@ describe('coupon-pack pop-up', () => {
     const ctx = await phone(browser())
     const page = await openApp(ctx, '', demoUser)
     const home = await homeReady(page)
-    // The third carousel banner asks for the pop-up.
-    await page.waitForFunction(() => {
-      const dots = document.querySelectorAll('.vm-page.is-top .home-ban .van-swipe__indicator')
-      return dots[2]?.classList.contains('van-swipe__indicator--active')
-    }, undefined, { timeout: 12000 })
-    // The dot turns at the start of the 500 ms slide; the banner stands still well before the next turn.
-    await page.waitForTimeout(700)
+    // The third carousel banner asks for the pop-up: tap it once it has slid fully into view.
+    const banner = home.locator('.home-ban')
+    const third = banner.locator('.van-swipe-item').nth(2)
+    const offset = async () => {
+      const [b, t] = [await banner.boundingBox(), await third.boundingBox()]
+      return b && t ? Math.round(t.x - b.x) : NaN
+    }
+    await expect.poll(offset, { timeout: 15000, interval: 20 }).toBe(0)
     await home.locator('.home-ban').tap()
     const popup = page.locator('.vm-kcq')
     await popup.waitFor()
-    expect(await popup.locator('.vm-kcq-name').allTextContents()).toEqual(['订场超值券包', '课程体验券包', '武都专享抵用券', '青训专享券包'])
+    await expect
+      .poll(() => popup.locator('.vm-kcq-name').allTextContents())
+      .toEqual(['订场超值券包', '课程体验券包', '武都专享抵用券', '青训专享券包'])
     await popup.locator('.vm-kcq-right').nth(3).tap()
     await expect.poll(() => topRoute(page)).toBe('oth/kcj/kcjdt')
     expect(page.url()).toContain('tp=6')
     await expect.poll(() => page.locator('.vm-page.is-top').textContent()).toContain('青训专享券包')
-    expect(await popup.count()).toBe(0)
+    await expect.poll(() => popup.count()).toBe(0)
     await ctx.close()
   })
 })

@@ -49,8 +49,7 @@ describe('venues', () => {
     await home.getByText('游泳', { exact: true }).first().click()
     await expect.poll(() => topRoute(page)).toBe('oth/sport/cglist')
     expect(await queryOf(page)).toEqual({ id: '5', title: '游泳' })
-    await top(page).locator('.cg-card').first().waitFor()
-    expect(await top(page).locator('.cg-name').allTextContents()).toEqual(['Velmora游泳馆 | 游泳'])
+    await expect.poll(() => top(page).locator('.cg-name').allTextContents()).toEqual(['Velmora游泳馆 | 游泳'])
     await ctx.close()
   })
 
@@ -59,7 +58,7 @@ describe('venues', () => {
     const page = await openApp(ctx, '#/oth/sport/waterkc?id=104', SIGNED_IN)
     const screen = top(page)
     await screen.locator('.wkc-item').first().waitFor()
-    expect(await screen.locator('.vm-sbg').textContent()).toContain('Velmora游泳馆')
+    await expect.poll(() => screen.locator('.vm-sbg').textContent()).toContain('Velmora游泳馆')
 
     // On a tall phone the list ends above the fold: the buy bar still rests at the bottom.
     await page.setViewportSize({ width: 375, height: 1100 })
@@ -76,8 +75,8 @@ describe('venues', () => {
     const item = screen.locator('.wkc-item', { hasText: '成人自由泳提高班' })
     await item.click()
     await expect.poll(() => item.getAttribute('class')).toContain('on')
-    expect(await screen.locator('.wkc-total').textContent()).toContain('￥1580.5')
-    expect(await item.textContent()).toContain('12课')
+    await expect.poll(() => screen.locator('.wkc-total').textContent()).toContain('￥1580.5')
+    await expect.poll(() => item.textContent()).toContain('12课')
 
     await screen.getByText('课程介绍', { exact: true }).click()
     const rich = screen.locator('.wkc-rich')
@@ -97,8 +96,8 @@ describe('venues', () => {
     const page = await openApp(ctx, '#/oth/match/pairing', SIGNED_IN)
     const cards = top(page).locator('.pr-card')
     await cards.first().waitFor()
-    expect(await cards.first().textContent()).toContain('2人想参加该场次')
-    expect(await cards.first().textContent()).toContain('A队 3/5')
+    await expect.poll(() => cards.first().textContent()).toContain('2人想参加该场次')
+    await expect.poll(() => cards.first().textContent()).toContain('A队 3/5')
 
     // The second match of the first venue is a half court: its side is chosen first.
     await cards.nth(1).click()
@@ -126,9 +125,10 @@ describe('venues', () => {
     const reviews = await openApp(ctx, '#/oth/order/eva?id=103', SIGNED_IN)
     const [best, good] = [top(reviews).locator('.eva-card').nth(0), top(reviews).locator('.eva-card').nth(1)]
     await good.waitFor()
-    expect([await best.locator('.van-icon-star').count(), await best.locator('.van-icon-star-o').count()]).toEqual([5, 0])
-    expect(await best.locator('.eva-word').textContent()).toBe('棒极了！')
-    expect([await good.locator('.van-icon-star').count(), await good.locator('.van-icon-star-o').count()]).toEqual([4, 1])
+    const stars = async (card: typeof best) => [await card.locator('.van-icon-star').count(), await card.locator('.van-icon-star-o').count()]
+    await expect.poll(() => stars(best)).toEqual([5, 0])
+    await expect.poll(() => best.locator('.eva-word').textContent()).toBe('棒极了！')
+    await expect.poll(() => stars(good)).toEqual([4, 1])
 
     const none = await openApp(ctx, '#/oth/order/eva?id=104', SIGNED_IN)
     const empty = top(none).locator('.eva-empty')

@@ -32,8 +32,8 @@ export const config = {
   upgradeAppId: setting('VITE_UPGRADE_APPID', 'velmora-demo'),
   /** The web host (outside /api) that serves helper pages such as the GIF picker. */
   webHost: setting('VITE_WEB_HOST', 'https://demo.velmora.cn'),
-  /** The fake back end answers in the browser (the demo); set VITE_BACKEND=real for the real one. */
-  demo: setting('VITE_BACKEND', 'demo') === 'demo',
+  /** The fake back end answers in the browser: the demo build (mode "demo") and the dev server. */
+  demo: import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'development',
   displayName: 'Velmora运动',
   versionName: '1.0.0',
   versionCode: 107,

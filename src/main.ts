@@ -15,9 +15,13 @@ import { config } from './config'
 import { useStore } from './store'
 import { nav } from './framework/navigator'
 
+// `config.demo`, spelt out here: the bundler drops the fake back end and the test hook from the
+// production build only when it sees the condition in this module.
+const demo = import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'development'
+
 async function boot() {
   setPlatform(createBrowserPlatform())
-  if (config.demo) {
+  if (demo) {
     const { startDemoBackend } = await import('../mock/browser')
     await startDemoBackend({ imageHost: config.imageHost })
   }
@@ -29,13 +33,20 @@ async function boot() {
   onLaunch()
   launchFromAddress()
   syncAddress()
-  if (config.demo) exposeForDemo()
+  if (demo) exposeForDemo()
 }
 
-/** In the demo a read-only view of the sign-in state helps the browser tests. */
+/**
+ * In the demo the browser tests read who is signed in and which screen is on top. Only what they
+ * need, and never the sign-in token.
+ */
 function exposeForDemo() {
   const store = useStore()
-  ;(window as unknown as { __vm: unknown }).__vm = { ui: () => ({ ...store.ui }), route: () => nav.currentRoute() }
+  const view = {
+    ui: () => ({ issq: store.ui.issq, nickname: store.ui.nickname, mobile: store.ui.mobile, hx: store.ui.hx }),
+    route: () => nav.currentRoute(),
+  }
+  ;(window as unknown as { __vm: typeof view }).__vm = view
 }
 
 void boot()

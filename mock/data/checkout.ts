@@ -65,13 +65,10 @@ const NO_DISCOUNT: Discounts = { discount: 10, couponnum: 0, usercardnum: 0, pdd
 function discounts(): { venues: Record<number, Partial<Discounts>>; activities: Record<number, Partial<Discounts>> } {
   return {
     venues: {
-      101: { couponnum: 2, usercardnum: 1 },
-      103: { discount: 9, couponnum: 2, usercardnum: 1 },
+      103: { discount: 9 },
     },
     activities: {
-      301: { couponnum: 2, usercardnum: 1 },
-      302: { couponnum: 1 },
-      305: { pddiscount: 8, pdnum: 3, couponnum: 1 },
+      305: { pddiscount: 8, pdnum: 3 },
     },
   }
 }

@@ -264,6 +264,11 @@ onReset(() => {
 })
 keep('orders', ordersData)
 
+/** The member cards of a user that a checkout at the venue may use (all of them without a venue). */
+export function cardsAt(uid: number, venue: string): DemoCard[] {
+  return ordersData.cards.filter((c) => c.uid === uid && (venue === '' || String(c.stadium.id) === venue))
+}
+
 /** Orders that hold what they booked: paid, used or rated (not waiting for payment, not cancelled). */
 export function holds(o: DemoOrder): boolean {
   return o.status === 2 || o.status === 3 || o.status === 5

@@ -168,6 +168,24 @@ export function couponsOf(uid: number): Coupon[] {
   return (wallet.coupons[uid] ??= demoCoupons())
 }
 
+/** A coupon still usable: uses left and not given away. */
+export function usable(c: Coupon): boolean {
+  return Number(c.lastnum ?? 1) > 0 && Number(c.issend ?? 1) !== 2
+}
+
+/**
+ * The coupons a checkout may use: goods take general coupons, sign-ups course ones, bookings
+ * booking and general coupons. Punch cards are shown at the venue, never spent at a checkout.
+ */
+export function checkoutCoupons(uid: number, f: Record<string, string | undefined>): Coupon[] {
+  const mine = couponsOf(uid).filter((c) => usable(c) && Number(c.type) !== 4)
+  if (f.goods_id !== undefined) return mine.filter((c) => Number(c.usetype) === 1)
+  const venue = f.stadium_id ?? ''
+  const forVenue = (c: Coupon) => c.stadium_id === undefined || c.stadium_id === '' || String(c.stadium_id) === venue
+  if (f.store_activity_id) return mine.filter((c) => [1, 5, 7].includes(Number(c.usetype)) && forVenue(c))
+  return mine.filter((c) => [1, 2].includes(Number(c.usetype)) || (Number(c.usetype) === 7 && forVenue(c)))
+}
+
 /** The tasks of a user (created on first use). */
 export function tasksOf(uid: number): Record<string, TaskRecord[]> {
   return (wallet.tasks[uid] ??= demoTasks())

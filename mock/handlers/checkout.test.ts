@@ -154,3 +154,24 @@ describe('the schedule after bookings', () => {
     })
   })
 })
+
+describe('the counts of a checkout agree with its pickers', () => {
+  type Counts = { couponnum: number; usercardnum: number }
+  it.each([
+    ['a booking at a venue with a card', { stadium_id: 101, isbook: 1, store_activity_id: '' }, ME],
+    ['a booking at a venue without cards', { stadium_id: 104, isbook: 1, store_activity_id: '' }, ME],
+    ['a sign-up for a course', { stadium_id: 3, isbook: 3, store_activity_id: 301 }, ME],
+    ['a user who holds no cards', { stadium_id: 101, isbook: 1, store_activity_id: '' }, 'demo-2'],
+  ])('%s', async (_name, query, token) => {
+    const counts = await data<Counts>('get', '/Coupon/stadiumdiscount', { token, ...query })
+    const coupons = await data<{ type: number }[]>('get', '/Coupon/ordercoupon', { token, ...query })
+    const cards = await data<unknown[]>('get', '/usercard/cardlist', { token, stadium_id: query.stadium_id })
+    expect([counts.couponnum, counts.usercardnum]).toEqual([coupons.length, cards.length])
+    expect(coupons.map((c) => c.type)).not.toContain(4)
+  })
+
+  it('offers the venue card and both booking coupons at venue 101', async () => {
+    const counts = await data<Counts>('get', '/Coupon/stadiumdiscount', { token: ME, stadium_id: 101, isbook: 1, store_activity_id: '' })
+    expect([counts.couponnum, counts.usercardnum]).toEqual([2, 1])
+  })
+})

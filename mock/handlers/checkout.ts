@@ -6,8 +6,8 @@ import { api, fail, get, ok, post, readForm, signedIn, userOf, type Form } from 
 import { cashOff, cents, percentOff, share, yuan, type Cents } from '../cents'
 import { addOrder, checkoutData, discountsFor, findOrder, markPaid, payParams, slotOf, type BookedSlot } from '../data/checkout'
 import { db, hasBegun, slotKey, takenSlots, type DemoSlot } from '../data/booking'
-import { couponsOf } from '../data/wallet'
-import { ordersData, sentOrder, type DemoOrder } from '../data/orders'
+import { checkoutCoupons, couponsOf } from '../data/wallet'
+import { cardsAt, ordersData, sentOrder, type DemoOrder } from '../data/orders'
 import { matchroomData } from '../data/matchroom'
 import { courseGroups, swimVenue } from '../data/venues'
 import type { OrderSlot, StaffEntry, TeamOrder } from '../records'
@@ -326,9 +326,12 @@ function ownOrder(method: 'get' | 'post', path: string, resolve: (o: DemoOrder, 
 export const checkoutHandlers: RequestHandler[] = [
   get(
     '/Coupon/stadiumdiscount',
-    signedIn((_uid, f) => {
-      if (f.goods_id !== undefined) return ok({ couponnum: 1 })
-      return ok(discountsFor(f.stadium_id ?? '', f.store_activity_id ?? '', f.isbook ?? ''))
+    signedIn((uid, f) => {
+      // The counts are those of the lists the pickers ask for, so a count never promises more.
+      const couponnum = checkoutCoupons(uid, f).length
+      if (f.goods_id !== undefined) return ok({ couponnum })
+      const usercardnum = cardsAt(uid, f.stadium_id ?? '').length
+      return ok({ ...discountsFor(f.stadium_id ?? '', f.store_activity_id ?? '', f.isbook ?? ''), couponnum, usercardnum })
     }),
   ),
   get('/Storeactivity/detail', (f) => {

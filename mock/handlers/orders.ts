@@ -2,27 +2,11 @@
 // the coupons a checkout may use, the card wallet with its movements, and the booking notices.
 import type { RequestHandler } from 'msw'
 import { fail, get, ok, paged, post, signedIn } from '../api'
-import { NOTICES, ordersData, sentOrder, summaryOf, type DemoOrder } from '../data/orders'
-import { couponsOf } from '../data/wallet'
-import type { Coupon } from '../records'
+import { NOTICES, cardsAt, ordersData, sentOrder, summaryOf, type DemoOrder } from '../data/orders'
+import { checkoutCoupons, couponsOf, usable } from '../data/wallet'
 
 function orderOf(uid: number, id: string | undefined): DemoOrder | undefined {
   return ordersData.orders.find((o) => o.uid === uid && String(o.id) === String(id ?? ''))
-}
-
-/** A coupon still usable: uses left and not given away. */
-function usable(c: Coupon): boolean {
-  return Number(c.lastnum ?? 1) > 0 && Number(c.issend ?? 1) !== 2
-}
-
-/** The coupons a checkout may use: bookings take booking and general coupons, sign-ups course ones. */
-function couponsFor(uid: number, f: Record<string, string>): Coupon[] {
-  const mine = couponsOf(uid).filter(usable)
-  if (f.goods_id !== undefined) return mine.filter((c) => Number(c.usetype) === 1)
-  const venue = f.stadium_id ?? ''
-  const forVenue = (c: Coupon) => c.stadium_id === undefined || c.stadium_id === '' || String(c.stadium_id) === venue
-  if (f.store_activity_id) return mine.filter((c) => [1, 5, 7].includes(Number(c.usetype)) && forVenue(c))
-  return mine.filter((c) => [1, 2].includes(Number(c.usetype)) || (Number(c.usetype) === 7 && forVenue(c)))
 }
 
 export const ordersHandlers: RequestHandler[] = [
@@ -94,7 +78,7 @@ export const ordersHandlers: RequestHandler[] = [
   ),
   get(
     '/Coupon/ordercoupon',
-    signedIn((uid, f) => ok(couponsFor(uid, f))),
+    signedIn((uid, f) => ok(checkoutCoupons(uid, f))),
   ),
   get(
     '/Coupon/teamcoupon',
@@ -103,9 +87,7 @@ export const ordersHandlers: RequestHandler[] = [
   get(
     '/usercard/cardlist',
     signedIn((uid, f) => {
-      const venue = f.stadium_id ?? ''
-      const cards = ordersData.cards.filter((c) => c.uid === uid && (venue === '' || String(c.stadium.id) === venue))
-      return ok(cards.map(({ uid: _u, records: _r, ...card }) => card))
+      return ok(cardsAt(uid, f.stadium_id ?? '').map(({ uid: _u, records: _r, ...card }) => card))
     }),
   ),
   get(

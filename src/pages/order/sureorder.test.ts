@@ -286,6 +286,7 @@ describe('coupon and card hand-back', () => {
 
   it('opens nothing while nothing fits', async () => {
     const h = signedIn()
+    h.use(get('/Coupon/stadiumdiscount', () => ok({ discount: 10, couponnum: 0, usercardnum: 0, pddiscount: 10, ptdiscount: 1 })))
     const { c } = await openWith(h, {}, seatHandoff())
     c.ckyhq(1)
     c.ckyhq(2)

@@ -31,7 +31,7 @@ describe('coupon picker loading', () => {
 
   it('shows the rows of the reply in their order', async () => {
     const { c } = await openPicker({ from: 'sureorder', stdid: '101', isbook: '2' })
-    expect(c.s.list.map((r) => r.id)).toEqual([101, 102, 105])
+    expect(c.s.list.map((r) => r.id)).toEqual([101, 102])
   })
 
   it('a refused reply leaves the list empty and nothing to choose', async () => {
