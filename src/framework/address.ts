@@ -66,10 +66,10 @@ export function syncAddress(): () => void {
       history.go(want - depth)
       return
     }
-    history.replace(mark(depth), addressOf(pages[depth]!))
+    history.replace(mark(depth), addressOf(pages[depth]))
     while (depth < want) {
       depth++
-      history.push(mark(depth), addressOf(pages[depth]!))
+      history.push(mark(depth), addressOf(pages[depth]))
     }
   }
 

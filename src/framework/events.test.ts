@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { emit, events, listen, listenerCount, off, on } from './events'
 import { Page } from './page'
 
-const record = { path: 'oth/page/about', title: '', subsystem: 1 } as const
+const record = { path: 'pages/x/y', title: '', subsystem: 1 }
 
 function openPage(): Page {
   const page = new Page(record.path, {}, record)

@@ -13,7 +13,7 @@ describe('framework imports', () => {
     for (const f of files) {
       const source = readFileSync(join(__dirname, f), 'utf8')
       for (const m of source.matchAll(/^\s*import\s[^'"]*['"]([^'"]+)['"]/gm)) {
-        if (ABOVE.test(m[1]!)) reaching.push(f + ' -> ' + m[1])
+        if (ABOVE.test(m[1])) reaching.push(f + ' -> ' + m[1])
       }
     }
     expect(files.length).toBeGreaterThan(5)

@@ -4,7 +4,7 @@ import type { RoutePath } from './route-map'
 
 export interface RouteRecord {
   /** Route path without a leading slash. */
-  path: RoutePath
+  path: string
   /** Fixed title of the title bar; empty when the screen sets or draws its own. */
   title: string
   tab?: boolean
@@ -24,7 +24,8 @@ export interface RouteRecord {
   subsystem: number
 }
 
-export const routes: readonly RouteRecord[] = [
+/** Every route of the table is one of the route map, so the two cannot drift apart. */
+export const routes: readonly (RouteRecord & { path: RoutePath })[] = [
   { path: 'pages/navs/home', title: '首页', tab: true, pull: true, ownBar: true, subsystem: 1 },
   { path: 'platforms/app-plus/loginalbox', title: '', native: true, overlay: true, subsystem: 1 },
   { path: 'platforms/app-plus/tui/chat', title: '', ownBar: true, subsystem: 6 },

@@ -7,7 +7,7 @@ import { go, urlOf } from '@/framework/go'
 import { listen } from '@/framework/events'
 import { getcppr, http } from '@/common/req'
 import { dialable, fn } from '@/common/fun'
-import { num, flagIs } from '@/common/ids'
+import { num, flagIs, text } from '@/common/ids'
 import { writeHandoff } from '@/common/handoff'
 import { dayParts, splitTags } from '@/common/datestrip'
 import { platform } from '@/platform'
@@ -295,7 +295,7 @@ export function createFight(page: Page) {
 
   function openUser(userId: unknown): void {
     if (userId === undefined || userId === null || userId === '') return
-    go.open('oth/mine/pcenter', { uid: String(userId) })
+    go.open('oth/mine/pcenter', { uid: text(userId) })
   }
 
   function openWanting(): void {

@@ -5,7 +5,7 @@ import type { Page, Query, ShareMessage } from '@/framework/page'
 import { go, urlOf } from '@/framework/go'
 import { listen } from '@/framework/events'
 import { fn } from '@/common/fun'
-import { flagIs, num } from '@/common/ids'
+import { flagIs, num, text } from '@/common/ids'
 import { isTwoTeams, loadTeamOrder, memberShare, seatsPerTeam, staffByKind } from '@/common/teamorder'
 import { imageUrl } from '@/config'
 import { useStore } from '@/store'
@@ -109,7 +109,7 @@ export function createTzfight(page: Page) {
     },
     openUser(userId: unknown): void {
       if (userId === undefined || userId === null || userId === '') return
-      go.open('oth/mine/pcenter', { uid: String(userId) })
+      go.open('oth/mine/pcenter', { uid: text(userId) })
     },
     onLoad(q: Query) {
       s.id = q.id ?? ''

@@ -57,7 +57,7 @@ class FakeHistory implements SessionHistory {
   private readonly listeners = new Set<(state: unknown, address: string) => void>()
 
   address(): string {
-    return this.entries[this.index]!.address
+    return this.entries[this.index].address
   }
   push(state: unknown, address: string) {
     this.entries = [...this.entries.slice(0, this.index + 1), { state: structuredClone(state), address }]
@@ -75,7 +75,7 @@ class FakeHistory implements SessionHistory {
       }
       if (delta === 0 || next >= this.entries.length) return
       this.index = next
-      const e = this.entries[next]!
+      const e = this.entries[next]
       for (const fn of [...this.listeners]) fn(structuredClone(e.state), e.address)
     })
   }
@@ -90,7 +90,7 @@ class FakeHistory implements SessionHistory {
   /** An address typed into the address bar: a new entry without state. */
   type(address: string) {
     this.push(null, address)
-    const e = this.entries[this.index]!
+    const e = this.entries[this.index]
     queueMicrotask(() => {
       for (const fn of [...this.listeners]) fn(null, e.address)
     })
