@@ -1,6 +1,7 @@
 // What a tap on a banner does. Banner links come from the server, so a link opens only a
 // route of the app's route table: jump type 2 a screen that is not a tab, 4 a tab.
-import { buildUrl, nav, parseUrl } from '@/framework/navigator'
+import { buildUrl, parseUrl } from '@/framework/navigator'
+import { openLink } from '@/framework/go'
 import { findRoute } from '@/framework/routes'
 import { flagIs } from '@/common/ids'
 import { fn } from '@/common/fun'
@@ -32,6 +33,5 @@ export function openBanner(b: Banner): BannerOutcome {
   if (flagIs(b.jump_type, 1)) return b.linkurl === 'kcq' ? 'kcq' : 'ignored'
   const target = bannerTarget(b)
   if (!target) return 'ignored'
-  const ok = target.tab ? nav.switchTab(target.url) : nav.navigateTo(target.url)
-  return ok ? 'opened' : 'ignored'
+  return openLink(target.url) ? 'opened' : 'ignored'
 }

@@ -3,11 +3,12 @@
 // router `cktz` replaces its caller by the screen of the first pending target.
 // Launch values are outside input: they reach a route only as percent-encoded query values.
 import { useStore, type DeepLinkTargets } from '@/store'
-import { buildUrl, nav } from '@/framework/navigator'
+import { nav } from '@/framework/navigator'
+import { go, urlOf, type RouteUrl } from '@/framework/go'
 import type { LaunchQuery } from '@/types/shell'
 import { stored } from './stored'
 
-const HALF_COURT_TAB = '/pages/navs/match'
+const HALF_COURT_TAB = 'pages/navs/match'
 
 let lastLaunch: LaunchQuery = {}
 
@@ -61,27 +62,27 @@ export function setstore(query: LaunchQuery = {}): void {
   if (has(q, 'zcouid')) put({ zcouid: val(q, 'zcouid') })
 }
 
-type Open = [key: string, route: string, query: (q: LaunchQuery) => Record<string, string>]
+type Open = [key: string, url: (q: LaunchQuery) => RouteUrl]
 
 /** The home tab's hand-off, in its order: every key present opens its screen on top. */
 const LAUNCH_ORDER: Open[] = [
-  ['cctp', 'oth/yx/ccss', (q) => ({ type: val(q, 'cctp') })],
-  ['tzfid', 'pages/order/tzfight', (q) => ({ id: val(q, 'tzfid') })],
-  ['nkcpx', 'oth/match/kcpx', () => ({})],
-  ['kcjtp', 'oth/kcj/kcjdt', (q) => ({ tp: val(q, 'kcjtp') })],
-  ['wkcid', 'oth/sport/waterkc', (q) => ({ id: val(q, 'wkcid') })],
-  ['yoneid', 'pages/team/play', (q) => ({ id: val(q, 'yoneid'), from: 'home' })],
-  ['ysecid', 'pages/order/ysec', (q) => ({ id: val(q, 'ysecid') })],
-  ['issj', 'oth/page/sj', () => ({})],
-  ['shareid', 'oth/chat/postdt', (q) => ({ id: val(q, 'shareid') })],
-  ['syhid', 'oth/page/shareyh', (q) => ({ pid: val(q, 'syhid'), type: val(q, 'syhtype') })],
-  ['gdid', 'shop/goods/goodt', (q) => ({ id: val(q, 'gdid') })],
-  ['clubid', 'shop/club/index', (q) => ({ id: val(q, 'clubid') })],
-  ['code', 'oth/page/myyhq', () => ({ ufrom: 'dx' })],
-  ['zcouid', 'oth/page/myyhq', (q) => ({ zcouid: val(q, 'zcouid') })],
-  ['uid', 'oth/mine/pcenter', (q) => ({ uid: val(q, 'uid') })],
-  ['teenid', 'oth/match/teen', () => ({})],
-  ['kl', 'oth/match/kcpxlist', (q) => ({ stdid: val(q, 'kl'), classtype: val(q, 'cp') })],
+  ['cctp', (q) => urlOf('oth/yx/ccss', { type: val(q, 'cctp') })],
+  ['tzfid', (q) => urlOf('pages/order/tzfight', { id: val(q, 'tzfid') })],
+  ['nkcpx', () => urlOf('oth/match/kcpx')],
+  ['kcjtp', (q) => urlOf('oth/kcj/kcjdt', { tp: val(q, 'kcjtp') })],
+  ['wkcid', (q) => urlOf('oth/sport/waterkc', { id: val(q, 'wkcid') })],
+  ['yoneid', (q) => urlOf('pages/team/play', { id: val(q, 'yoneid'), from: 'home' })],
+  ['ysecid', (q) => urlOf('pages/order/ysec', { id: val(q, 'ysecid') })],
+  ['issj', () => urlOf('oth/page/sj')],
+  ['shareid', (q) => urlOf('oth/chat/postdt', { id: val(q, 'shareid') })],
+  ['syhid', (q) => urlOf('oth/page/shareyh', { pid: val(q, 'syhid'), type: val(q, 'syhtype') })],
+  ['gdid', (q) => urlOf('shop/goods/goodt', { id: val(q, 'gdid') })],
+  ['clubid', (q) => urlOf('shop/club/index', { id: val(q, 'clubid') })],
+  ['code', () => urlOf('oth/page/myyhq', { ufrom: 'dx' })],
+  ['zcouid', (q) => urlOf('oth/page/myyhq', { zcouid: val(q, 'zcouid') })],
+  ['uid', (q) => urlOf('oth/mine/pcenter', { uid: val(q, 'uid') })],
+  ['teenid', () => urlOf('oth/match/teen')],
+  ['kl', (q) => urlOf('oth/match/kcpxlist', { stdid: val(q, 'kl'), classtype: val(q, 'cp') })],
 ]
 
 /**
@@ -91,43 +92,42 @@ const LAUNCH_ORDER: Open[] = [
 export function gonextbyshare(query?: LaunchQuery): void {
   const q = query ?? lastLaunch
   if (has(q, 'fid')) {
-    if (isHalfCourt(q.halfbook)) nav.switchTab(HALF_COURT_TAB)
-    else nav.navigateTo(buildUrl('pages/order/fight', { id: val(q, 'fid'), halfbook: val(q, 'halfbook') }))
+    if (isHalfCourt(q.halfbook)) go.switchTab(HALF_COURT_TAB)
+    else go.open('pages/order/fight', { id: val(q, 'fid'), halfbook: val(q, 'halfbook') })
   }
-  for (const [key, route, query] of LAUNCH_ORDER) {
-    if (has(q, key)) nav.navigateTo(buildUrl(route, query(q)))
+  for (const [key, url] of LAUNCH_ORDER) {
+    if (has(q, key)) go.openUrl(url(q))
   }
 }
 
 type Target = [test: (s: DeepLinkTargets) => boolean, act: (s: DeepLinkTargets) => void]
 
 const set = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== false && v !== 0
-const replace = (route: string, query: Record<string, unknown> = {}) => nav.redirectTo(buildUrl(route, query))
 
 /** The router's order: the first target present in `share` wins. */
 const ROUTER_ORDER: Target[] = [
-  [(s) => set(s.shareid), (s) => replace('oth/chat/postdt', { id: s.shareid })],
-  [(s) => set(s.syhid), (s) => replace('oth/page/shareyh', { pid: s.syhid, type: s.syhtype })],
-  [(s) => set(s.kcjtp), (s) => replace('oth/kcj/kcjdt', { tp: s.kcjtp })],
+  [(s) => set(s.shareid), (s) => go.replace('oth/chat/postdt', { id: s.shareid })],
+  [(s) => set(s.syhid), (s) => go.replace('oth/page/shareyh', { pid: s.syhid, type: s.syhtype })],
+  [(s) => set(s.kcjtp), (s) => go.replace('oth/kcj/kcjdt', { tp: s.kcjtp })],
   [
     (s) => set(s.fid),
-    (s) => (isHalfCourt(s.halfbook) ? nav.switchTab(HALF_COURT_TAB) : replace('pages/order/fight', { id: s.fid, halfbook: s.halfbook })),
+    (s) => (isHalfCourt(s.halfbook) ? go.switchTab(HALF_COURT_TAB) : go.replace('pages/order/fight', { id: s.fid, halfbook: s.halfbook })),
   ],
-  [(s) => set(s.clubid), (s) => replace('shop/club/index', { id: s.clubid })],
-  [(s) => set(s.tzfid), (s) => replace('pages/order/tzfight', { id: s.tzfid })],
-  [(s) => set(s.yoneid), (s) => replace('pages/team/play', { id: s.yoneid, from: 'home' })],
-  [(s) => set(s.wkcid), (s) => replace('oth/sport/waterkc', { id: s.wkcid })],
-  [(s) => set(s.ysecid), (s) => replace('pages/order/ysec', { id: s.ysecid })],
-  [(s) => set(s.cctp), (s) => replace('oth/yx/ccss', { type: s.cctp })],
-  [(s) => set(s.issj), () => replace('oth/page/sj')],
+  [(s) => set(s.clubid), (s) => go.replace('shop/club/index', { id: s.clubid })],
+  [(s) => set(s.tzfid), (s) => go.replace('pages/order/tzfight', { id: s.tzfid })],
+  [(s) => set(s.yoneid), (s) => go.replace('pages/team/play', { id: s.yoneid, from: 'home' })],
+  [(s) => set(s.wkcid), (s) => go.replace('oth/sport/waterkc', { id: s.wkcid })],
+  [(s) => set(s.ysecid), (s) => go.replace('pages/order/ysec', { id: s.ysecid })],
+  [(s) => set(s.cctp), (s) => go.replace('oth/yx/ccss', { type: s.cctp })],
+  [(s) => set(s.issj), () => go.replace('oth/page/sj')],
   [(s) => set(s.gokc) || set(s.activedtid), () => nav.navigateBack()],
-  [(s) => set(s.nkcpx), () => replace('oth/match/kcpx')],
-  [(s) => set(s.dx), () => replace('oth/page/myyhq', { ufrom: 'dx' })],
-  [(s) => set(s.zcouid), (s) => replace('oth/page/myyhq', { zcouid: s.zcouid })],
-  [(s) => set(s.gdid), (s) => replace('shop/goods/goodt', { id: s.gdid })],
-  [(s) => set(s.uid), (s) => replace('oth/mine/pcenter', { uid: s.uid })],
-  [(s) => set(s.kl), (s) => replace('oth/match/kcpxlist', { stdid: s.kl, classtype: s.cp })],
-  [(s) => set(s.teenid), () => replace('oth/match/teen')],
+  [(s) => set(s.nkcpx), () => go.replace('oth/match/kcpx')],
+  [(s) => set(s.dx), () => go.replace('oth/page/myyhq', { ufrom: 'dx' })],
+  [(s) => set(s.zcouid), (s) => go.replace('oth/page/myyhq', { zcouid: s.zcouid })],
+  [(s) => set(s.gdid), (s) => go.replace('shop/goods/goodt', { id: s.gdid })],
+  [(s) => set(s.uid), (s) => go.replace('oth/mine/pcenter', { uid: s.uid })],
+  [(s) => set(s.kl), (s) => go.replace('oth/match/kcpxlist', { stdid: s.kl, classtype: s.cp })],
+  [(s) => set(s.teenid), () => go.replace('oth/match/teen')],
 ]
 
 /**

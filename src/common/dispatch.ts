@@ -1,6 +1,6 @@
 // The venue dispatch rule: which schedule screen opens a venue, and which screen a shared venue
 // card names. Course-package venues first, then team sports, then every other venue.
-import { nav, buildUrl } from '@/framework/navigator'
+import { go, urlOf, type RouteUrl } from '@/framework/go'
 import { flagIs } from './ids'
 
 /** The fields of a sport class that decide the screen (numbers or numeric texts). */
@@ -30,14 +30,14 @@ function classOf(v: DispatchVenue): DispatchClass | null | undefined {
 }
 
 /** The address of the venue's schedule screen. */
-export function venueUrl(v: DispatchVenue): string {
+export function venueUrl(v: DispatchVenue): RouteUrl {
   const screen = venueScreen(classOf(v))
-  if (screen === 'waterkc') return buildUrl('/oth/sport/waterkc', { id: v.id })
-  if (screen === 'play') return buildUrl('/pages/team/play', { id: v.id, from: 'home' })
-  return buildUrl('/pages/order/ysec', { id: v.id })
+  if (screen === 'waterkc') return urlOf('oth/sport/waterkc', { id: v.id })
+  if (screen === 'play') return urlOf('pages/team/play', { id: v.id, from: 'home' })
+  return urlOf('pages/order/ysec', { id: v.id })
 }
 
 /** Opens the venue's schedule screen. */
 export function openVenue(v: DispatchVenue): boolean {
-  return nav.navigateTo(venueUrl(v))
+  return go.openUrl(venueUrl(v))
 }

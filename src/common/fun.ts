@@ -2,11 +2,12 @@
 // the share sheet, and small date and time comparisons.
 import { platform } from '@/platform'
 import { nav } from '@/framework/navigator'
+import { go, type ScreenRoute } from '@/framework/go'
 import { useStore } from '@/store'
 import { config } from '@/config'
 
 export const TIP_TITLE = 'Velmora提示'
-export const LOGIN_ROUTE = 'platforms/app-plus/loginalbox'
+export const LOGIN_ROUTE = 'platforms/app-plus/loginalbox' satisfies ScreenRoute
 
 /** A phone number from the server reduced to what a dialler takes: digits, "+" and "-". */
 export function dialable(phone: unknown): string {
@@ -53,7 +54,7 @@ export const fn = {
   /** Opens the sign-in dialog (once: a second call while it is on top does nothing). */
   gl(): void {
     if (nav.currentRoute() === LOGIN_ROUTE) return
-    nav.navigateTo('/' + LOGIN_ROUTE)
+    go.open(LOGIN_ROUTE)
   },
 
   sharefn(flag?: number | boolean): void {

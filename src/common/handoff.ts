@@ -2,7 +2,7 @@
 // `orderinfo` of `sdate` just before they open the order confirmation, the one reader of it, and
 // the small rules around it (cent sums, time ranges, the whole-court test).
 import { useStore } from '@/store'
-import { nav, buildUrl } from '@/framework/navigator'
+import { go, urlOf } from '@/framework/go'
 import type { ShareMessage } from '@/framework/page'
 import { imageUrl } from '@/config'
 import { sumCents } from './money'
@@ -20,7 +20,6 @@ import { SlotState, WHOLE_COURT } from '@/types/booking'
 import { decimal, deepCopy, flagIs, isRecord } from './ids'
 import { stored } from './stored'
 
-export const SUREORDER_ROUTE = 'pages/order/sureorder'
 
 /** What a writer hands over: the venue and the order lines, and for slots the summary and the booked slots. */
 export interface HandoffParts {
@@ -127,14 +126,14 @@ export function wholeCourtHandoff(venue: Venue, slots: ScheduleSlot[], date: str
 /** "充值" on the venue schedules: the shop tab opens on its recharge class. */
 export function recharge(): void {
   stored.set('score', '2')
-  nav.switchTab('/pages/navs/shop')
+  go.switchTab('pages/navs/shop')
 }
 
 /** Forward card of a venue schedule: `key` is the launch key that reopens it ("ysecid", "yoneid"). */
-export function venueShareMessage(venue: Venue | null, key: string, id: string | number): ShareMessage {
+export function venueShareMessage(venue: Venue | null, key: 'ysecid' | 'yoneid', id: string | number): ShareMessage {
   return {
     title: venue?.name ?? '',
-    path: buildUrl('/pages/navs/home', { [key]: venue?.id ?? id }),
+    path: urlOf('pages/navs/home', { [key]: venue?.id ?? id }),
     imageUrl: imageUrl('vmimg/navs/graph.jpg'),
   }
 }

@@ -1,6 +1,6 @@
 // `wxpay` of `cm`: hands the parameters of a pay reply to WeChat Pay and reports the outcome.
 import { platform } from '@/platform'
-import { nav } from '@/framework/navigator'
+import { go } from '@/framework/go'
 import { useStore } from '@/store'
 import { fn, TIP_TITLE } from './fun'
 
@@ -55,7 +55,7 @@ export async function wxpay(params: PaymentParams, onSuccess?: () => void, mode?
     return
   }
   await platform().ui.modal({ title: TIP_TITLE, content: UNFINISHED_PAYMENT, showCancel: false })
-  nav.switchTab('/pages/navs/mine')
+  go.switchTab('pages/navs/mine')
 }
 
 /** For tests: forget a payment left in flight. */

@@ -3,7 +3,7 @@
 // has come back, whether or not it succeeded. A card opens its screen once per tap run: a second
 // tap is ignored until the list shows again.
 import type { Page } from '@/framework/page'
-import { nav } from '@/framework/navigator'
+import { go, type RouteUrl } from '@/framework/go'
 import { usePager, type PagerOptions } from './pager'
 import { untilShown } from '@/framework/lifetime'
 
@@ -26,8 +26,8 @@ export function usePullList<T>(page: Page, opts: PagerOptions<T>) {
   }
 
   /** Opens a screen from a card tap, unless one opened by an earlier tap is still on top. */
-  function open(url: string): void {
-    taps.open(() => nav.navigateTo(url))
+  function open(url: RouteUrl): void {
+    taps.open(() => go.openUrl(url))
   }
 
   return {

@@ -4,6 +4,7 @@
 import { config } from '@/config'
 import { platform } from '@/platform'
 import { nav } from '@/framework/navigator'
+import { go } from '@/framework/go'
 import { isTabRoute } from '@/framework/routes'
 import { useStore } from '@/store'
 import { fn, LOGIN_ROUTE } from './fun'
@@ -84,7 +85,7 @@ function onExpired(): void {
   // A late 401 finds the user already back on a tab, or already asked to sign in again: it ends nothing more.
   if (isTabRoute(route) || route === LOGIN_ROUTE) return
   store.cs({ type: 'ui', issq: false, is401: true })
-  nav.switchTab('/pages/navs/home')
+  go.switchTab('pages/navs/home')
 }
 
 /** A success as the back end sent it: the message for the user beside the payload. */

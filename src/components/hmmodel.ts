@@ -1,6 +1,6 @@
 // What a feed card shows and where its tap leads, by the row's `matchtype`. Rows arrive as the
 // back end sends them: counts and lists may be missing, and then draw as zeros and empty lists.
-import { buildUrl } from '@/framework/navigator'
+import { urlOf, type RouteUrl } from '@/framework/go'
 import { decimalText, flagIs, text } from '@/common/ids'
 import { hasDiscount } from '@/common/money'
 import type { FeedDayGroup, FeedItem } from '@/types/feed'
@@ -117,13 +117,13 @@ export function actionLabel(row: FeedItem): ActionLabel | null {
 }
 
 /** Where a signed-in user's tap on a card leads. */
-export type CardTarget = { kind: 'open'; url: string } | { kind: 'chooser' } | { kind: 'unavailable' }
+export type CardTarget = { kind: 'open'; url: RouteUrl } | { kind: 'chooser' } | { kind: 'unavailable' }
 
 export function cardTarget(row: FeedItem): CardTarget {
-  const room = () => ({ kind: 'open' as const, url: buildUrl('pages/order/fight', { id: text(row.scheduling_info_id), halfbook: text(row.halfbook) }) })
+  const room = () => ({ kind: 'open' as const, url: urlOf('pages/order/fight', { id: text(row.scheduling_info_id), halfbook: text(row.halfbook) }) })
   if (flagIs(row.age_range_id, -4)) return flagIs(row.hasselforder, 2) ? room() : { kind: 'chooser' }
   if (flagIs(row.matchtype, 1)) return room()
-  if (flagIs(row.matchtype, 4)) return { kind: 'open', url: buildUrl('oth/match/activedt', { id: text(row.id) }) }
+  if (flagIs(row.matchtype, 4)) return { kind: 'open', url: urlOf('oth/match/activedt', { id: text(row.id) }) }
   // Team activities and challenges have no detail screen in this app.
   return { kind: 'unavailable' }
 }

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { http } from '@/common/req'
 import { flagIs, num } from '@/common/ids'
 import { imageUrl } from '@/config'
-import { buildUrl, nav } from '@/framework/navigator'
+import { go } from '@/framework/go'
 import type { GiftList, GiftPack } from '@/types/pack'
 
 /** The card background of a pack type 1 to 4; none for any other type. */
@@ -32,7 +32,7 @@ export function createKcq(emitClose: () => void) {
       if (chosen) return
       chosen = true
       setTimeout(emitClose, 0)
-      nav.navigateTo(buildUrl('oth/kcj/kcjdt', { tp: p.type }))
+      go.open('oth/kcj/kcjdt', { tp: p.type })
     },
     close: emitClose,
   }

@@ -5,11 +5,11 @@ import { reactive } from 'vue'
 import { http, type PageReply } from '@/common/req'
 import { flagIs } from '@/common/ids'
 import { usePager } from '@/common/pager'
-import { buildUrl, nav } from '@/framework/navigator'
+import { nav } from '@/framework/navigator'
+import { go } from '@/framework/go'
 import type { FeedItem } from '@/types/feed'
 import { chooserRecord, type HalfCourtMatch } from './zdytc'
 
-export const FIGHT_ROUTE = 'pages/order/fight'
 
 export interface PairingProps {
   ids?: string | number
@@ -61,7 +61,7 @@ export function createPairing(props: () => PairingProps, stopPullDown: () => voi
   function tap(row: FeedItem): void {
     const p = props()
     if (isRecommended(p)) {
-      nav.redirectTo(buildUrl(FIGHT_ROUTE, { from: 'quick', halfbook: 5, id: row.id, ctp: p.ctp ?? '' }))
+      go.replace('pages/order/fight', { from: 'quick', halfbook: 5, id: row.id, ctp: p.ctp ?? '' })
       return
     }
     if (needsChooser(row)) {
@@ -69,7 +69,7 @@ export function createPairing(props: () => PairingProps, stopPullDown: () => voi
       s.chooser = true
       return
     }
-    nav.redirectTo(buildUrl(FIGHT_ROUTE, { id: row.scheduling_info_id ?? '', halfbook: row.halfbook ?? 0 }))
+    go.replace('pages/order/fight', { id: row.scheduling_info_id ?? '', halfbook: row.halfbook ?? 0 })
   }
 
   function closeChooser(): void {

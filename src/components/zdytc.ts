@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { http } from '@/common/req'
 import { flagIs, isPositive } from '@/common/ids'
-import { buildUrl, nav } from '@/framework/navigator'
+import { go } from '@/framework/go'
 import type { HalfCourtStatus } from '@/types/shell'
 
 export interface HalfCourtMatch {
@@ -69,9 +69,9 @@ export function createZdytc(props: () => { oi?: HalfCourtMatch; from?: string },
     greyed: (c: HalfCourtChoice) => (s.s ? closed(s.s, c) : true),
     choose(c: HalfCourtChoice): void {
       if (!s.isload || !s.s || closed(s.s, c)) return
-      const url = buildUrl('pages/order/fight', { id: s.ids, halfbook: c.halfbook, team: c.team })
-      if (props().from === 'pair') nav.redirectTo(url)
-      else nav.navigateTo(url)
+      const room = { id: s.ids, halfbook: c.halfbook, team: c.team }
+      if (props().from === 'pair') go.replace('pages/order/fight', room)
+      else go.open('pages/order/fight', room)
       emitClose()
     },
     close: emitClose,

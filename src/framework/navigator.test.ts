@@ -115,13 +115,23 @@ describe('page stack', () => {
     expect(nav.navigateBack()).toBe(false)
   })
 
-  it('an overlay leaves the screen beneath shown', () => {
+  it('an overlay hides the screen beneath, and closing it shows that screen again', () => {
     const h = setupApp()
     const log: string[] = []
     tracked(h, 'pages/navs/home', log)
+    tracked(h, 'platforms/app-plus/loginalbox', log)
     nav.reLaunch('/pages/navs/home')
+    log.length = 0
     nav.navigateTo('/platforms/app-plus/loginalbox')
-    expect(log).not.toContain('pages/navs/home:hide')
+    nav.navigateBack()
+    expect(log).toEqual([
+      'platforms/app-plus/loginalbox:load:{}',
+      'pages/navs/home:hide',
+      'platforms/app-plus/loginalbox:show',
+      'platforms/app-plus/loginalbox:hide',
+      'platforms/app-plus/loginalbox:unload',
+      'pages/navs/home:show',
+    ])
   })
 
   it('pull-down runs the handler once until it is stopped', () => {

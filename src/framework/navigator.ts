@@ -120,8 +120,9 @@ export const nav = {
     }
     const page = createPage(route, query)
     if (!page) return false
-    const below = top()
-    if (!rec.overlay) below?.hide()
+    // An overlay hides the screen beneath as any screen does; the window still draws that screen
+    // under the overlay's transparent background.
+    top()?.hide()
     setStack([...state.stack, page])
     page.show()
     return true

@@ -1,5 +1,6 @@
 // The app's screens with their window settings, in the order of the page list.
 // A screen's component lives at its route: "pages/order/sureorder" is src/pages/order/sureorder.vue.
+import type { RoutePath } from './route-map'
 
 export interface RouteRecord {
   /** Route path without a leading slash. */
@@ -23,7 +24,8 @@ export interface RouteRecord {
   subsystem: number
 }
 
-export const routes: readonly RouteRecord[] = [
+/** Every route of the table is one of the route map, so the two cannot drift apart. */
+export const routes: readonly (RouteRecord & { path: RoutePath })[] = [
   { path: 'pages/navs/home', title: '首页', tab: true, pull: true, ownBar: true, subsystem: 1 },
   { path: 'platforms/app-plus/loginalbox', title: '', native: true, overlay: true, subsystem: 1 },
   { path: 'platforms/app-plus/tui/chat', title: '', ownBar: true, subsystem: 6 },
@@ -155,7 +157,7 @@ export const ENTRY_ROUTE = 'pages/navs/home'
 
 export const TAB_ROUTES = routes.filter((r) => r.tab).map((r) => r.path)
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+const byPath = new Map<string, RouteRecord>(routes.map((r) => [r.path, r]))
 
 export function findRoute(path: string): RouteRecord | undefined {
   return byPath.get(path.replace(/^\//, ''))

@@ -24,9 +24,3 @@ export function usePage(): Page | undefined {
 export function usePageEvents(h: PageHooks): void {
   usePage()?.attach(h)
 }
-
-/** Assigns each field of a record onto a reactive state, then runs the callback. */
-export function setData<T extends object>(target: T, fields: Partial<T>, cb?: () => void): void {
-  Object.assign(target, fields)
-  cb?.()
-}

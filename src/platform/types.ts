@@ -188,8 +188,24 @@ export interface ImClient {
   registerPush?(cfg: { businessId: string; apns?: boolean }): Promise<boolean>
 }
 
+/**
+ * The browser's session history of this window. An address is what follows "#" in the location
+ * ("/pages/navs/home?x=1"); each entry carries a state the app chose when it made the entry.
+ */
+export interface SessionHistory {
+  /** The address of the current entry. */
+  address(): string
+  push(state: unknown, address: string): void
+  replace(state: unknown, address: string): void
+  /** Moves through the history; the move is reported through `onMove` once it has happened. */
+  go(delta: number): void
+  /** Runs after every move through the history (the back key, `go`, an address typed in). */
+  onMove(fn: (state: unknown, address: string) => void): () => void
+}
+
 export interface Platform {
   storage: KeyValueStorage
+  history: SessionHistory
   http: HttpTransport
   ui: UiServices
   location: LocationService

@@ -3,7 +3,7 @@
 // type by the home tab's coupon-pack pop-up, the launch key `kcjtp` and the poster screens.
 import { reactive } from 'vue'
 import type { Page, Query, ShareMessage } from '@/framework/page'
-import { nav, buildUrl } from '@/framework/navigator'
+import { go, urlOf } from '@/framework/go'
 import { inFlight } from '@/framework/lifetime'
 import { http } from '@/common/req'
 import { wxpay, type PaymentParams } from '@/common/pay'
@@ -77,7 +77,7 @@ export function createKcjdt(_page: Page) {
 
   async function paid(): Promise<void> {
     await http('get', '/contab/payorder', { order_id: s.oid })
-    nav.redirectTo('/oth/page/myyhq')
+    go.replace('oth/page/myyhq')
   }
 
   /** Creates the pack order once per screen, then pays it; a second start while one runs does nothing. */
@@ -127,7 +127,7 @@ export function createKcjdt(_page: Page) {
       void getinfo()
     },
     onShareAppMessage(): ShareMessage {
-      return { title: s.oi?.name ?? '', path: buildUrl('/pages/navs/home', { kcjtp: s.tp }) }
+      return { title: s.oi?.name ?? '', path: urlOf('pages/navs/home', { kcjtp: s.tp }) }
     },
   }
 }

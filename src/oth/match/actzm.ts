@@ -2,7 +2,7 @@
 // sign-up is still open; a card opens the activity's detail. Opened by its route alone (a link
 // can name it), without query.
 import type { Page } from '@/framework/page'
-import { buildUrl } from '@/framework/navigator'
+import { urlOf } from '@/framework/go'
 import { http, type PageReply } from '@/common/req'
 import { flagIs } from '@/common/ids'
 import type { FeedItem } from '@/types/feed'
@@ -27,7 +27,7 @@ export function createActzm(page: Page) {
 
   /** A tap on a card, open or closed: the activity's detail. */
   function godetail(row: FeedItem): void {
-    lists.open(buildUrl('/oth/match/activedt', { from: 'match', id: text(row.id) }))
+    lists.open(urlOf('oth/match/activedt', { from: 'match', id: text(row.id) }))
   }
 
   return {

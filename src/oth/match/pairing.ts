@@ -3,7 +3,7 @@
 // the discover tab's tile "正在匹配", without query.
 import { reactive } from 'vue'
 import type { Page } from '@/framework/page'
-import { buildUrl } from '@/framework/navigator'
+import { urlOf } from '@/framework/go'
 import { http, type PageReply } from '@/common/req'
 import type { FeedItem } from '@/types/feed'
 import { needsChooser } from '@/components/pairing'
@@ -29,7 +29,7 @@ export function createPairing(page: Page) {
       s.szdytc = true
       return
     }
-    lists.open(buildUrl('/pages/order/fight', { id: text(row.scheduling_info_id), halfbook: text(row.halfbook) }))
+    lists.open(urlOf('pages/order/fight', { id: text(row.scheduling_info_id), halfbook: text(row.halfbook) }))
   }
 
   function closeChooser(): void {

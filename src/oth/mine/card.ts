@@ -2,7 +2,8 @@
 // query (a plain wallet), or by the order confirmation with `sid` and `from` "so" as its card chooser.
 import { reactive } from 'vue'
 import type { Page, Query } from '@/framework/page'
-import { buildUrl, nav } from '@/framework/navigator'
+import { nav } from '@/framework/navigator'
+import { go } from '@/framework/go'
 import { http } from '@/common/req'
 import { decimalText, isPositive } from '@/common/ids'
 import { useStore } from '@/store'
@@ -43,7 +44,7 @@ export function createCard(page: Page) {
   /** Opens the movements of a stored-value card. */
   function gomx(card: MemberCard) {
     if (!isPositive(card.id)) return
-    nav.navigateTo(buildUrl('oth/mine/cmx', { id: card.id }))
+    go.open('oth/mine/cmx', { id: card.id })
   }
 
   return {

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { Page, Query } from '@/framework/page'
 import { nav } from '@/framework/navigator'
+import { go } from '@/framework/go'
 import { http } from '@/common/req'
 import type { OrderDetail } from '@/types/order'
 
@@ -27,7 +28,7 @@ export function createPaysus(page: Page) {
     getinfo,
     /** "查看订单": the mine tab, closing every screen above the tabs. */
     goorders() {
-      nav.switchTab('/pages/navs/mine')
+      go.switchTab('pages/navs/mine')
     },
     /** "查看报名": back to the screen the sign-up started from. */
     goback() {

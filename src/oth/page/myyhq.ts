@@ -3,7 +3,7 @@
 // `code`), launch links (`ufrom` "dx", `zcouid`) and the coupon-pack purchase.
 import { reactive, watch } from 'vue'
 import type { Page, Query, ShareMessage } from '@/framework/page'
-import { nav, buildUrl } from '@/framework/navigator'
+import { go, urlOf, type RouteUrl } from '@/framework/go'
 import { inFlight } from '@/framework/lifetime'
 import { http } from '@/common/req'
 import { fn } from '@/common/fun'
@@ -45,11 +45,11 @@ function promotionRecord(stored: LaunchQuery | null | undefined): Record<string,
 export const isPunchCard = (c: Pick<Coupon, 'type'>): boolean => flagIs(c.type, 4)
 
 /** Where "立即使用" leads: a screen to open, or a tab to switch to. */
-export function useTarget(c: Pick<Coupon, 'id' | 'usetype' | 'stadium_id'>): { tab: boolean; url: string } {
-  if (flagIs(c.usetype, 7)) return { tab: false, url: buildUrl('/oth/match/kcpxlist', { stdid: c.stadium_id ?? '', couid: c.id }) }
-  if (flagIs(c.usetype, 2)) return { tab: false, url: buildUrl('/oth/sport/cglist', { title: '全部' }) }
-  if (flagIs(c.usetype, 5)) return { tab: true, url: '/pages/navs/match' }
-  return { tab: true, url: '/pages/navs/home' }
+export function useTarget(c: Pick<Coupon, 'id' | 'usetype' | 'stadium_id'>): { tab: boolean; url: RouteUrl } {
+  if (flagIs(c.usetype, 7)) return { tab: false, url: urlOf('oth/match/kcpxlist', { stdid: c.stadium_id ?? '', couid: c.id }) }
+  if (flagIs(c.usetype, 2)) return { tab: false, url: urlOf('oth/sport/cglist', { title: '全部' }) }
+  if (flagIs(c.usetype, 5)) return { tab: true, url: urlOf('pages/navs/match') }
+  return { tab: true, url: urlOf('pages/navs/home') }
 }
 
 export function createMyyhq(page: Page) {
@@ -129,13 +129,11 @@ export function createMyyhq(page: Page) {
   }
 
   function tapCard(c: Coupon): void {
-    if (isPunchCard(c)) nav.navigateTo(buildUrl('/oth/page/xxkdt', { id: c.id }))
+    if (isPunchCard(c)) go.open('oth/page/xxkdt', { id: c.id })
   }
 
   function usecoupon(c: Coupon): void {
-    const t = useTarget(c)
-    if (t.tab) nav.switchTab(t.url)
-    else nav.navigateTo(t.url)
+    go.openUrl(useTarget(c).url)
   }
 
   /**
@@ -194,7 +192,7 @@ export function createMyyhq(page: Page) {
       void getlist()
     },
     onShareAppMessage(): ShareMessage {
-      const path = s.shareobj ? buildUrl('/pages/navs/home', { zcouid: s.shareobj.id }) : '/pages/navs/home'
+      const path = urlOf('pages/navs/home', s.shareobj ? { zcouid: s.shareobj.id } : {})
       return { title: GIFT_TITLE, path, imageUrl: imageUrl(GIFT_PICTURE) }
     },
   }

@@ -2,7 +2,7 @@
 // shows it in a pop-up. Opened by its route alone with `tp` = the tier (1, 2 or 3).
 import { reactive } from 'vue'
 import type { Page, Query } from '@/framework/page'
-import { nav } from '@/framework/navigator'
+import { go, urlOf, type RouteUrl } from '@/framework/go'
 import { inFlight } from '@/framework/lifetime'
 import { http } from '@/common/req'
 import { fn } from '@/common/fun'
@@ -72,10 +72,10 @@ const DISCOVER_TASKS = ['join_activity', 'finish_fight', 'create_team', 'join_st
  * The tab where a task is done: matches, teams and activities on the discover tab, the profile
  * on the mine tab, everything else on the home tab.
  */
-export function taskTab(flag: string): string {
-  if (DISCOVER_TASKS.includes(flag)) return '/pages/navs/match'
-  if (flag === 'finish_info') return '/pages/navs/mine'
-  return '/pages/navs/home'
+export function taskTab(flag: string): RouteUrl {
+  if (DISCOVER_TASKS.includes(flag)) return urlOf('pages/navs/match')
+  if (flag === 'finish_info') return urlOf('pages/navs/mine')
+  return urlOf('pages/navs/home')
 }
 
 export function createRw(_page: Page) {
@@ -106,7 +106,7 @@ export function createRw(_page: Page) {
 
   /** The button of a task row, by its state. */
   function tapTask(t: TaskItem): void {
-    if (flagIs(t.status, 1)) nav.switchTab(taskTab(t.flag))
+    if (flagIs(t.status, 1)) go.openUrl(taskTab(t.flag))
     else if (flagIs(t.status, 2)) void getreward(t)
   }
 

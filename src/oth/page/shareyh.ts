@@ -2,7 +2,7 @@
 // by the mine tab with `type` = the value in yuan, or from a forwarded packet with `pid` and `type`.
 import { reactive } from 'vue'
 import type { Page, Query, ShareMessage } from '@/framework/page'
-import { nav, buildUrl } from '@/framework/navigator'
+import { go, urlOf } from '@/framework/go'
 import { http } from '@/common/req'
 import { num } from '@/common/ids'
 import { useStore } from '@/store'
@@ -36,7 +36,7 @@ export function createShareyh(_page: Page) {
   /** "去兑换": the wallet redeems this code; nothing happens once the code was taken. */
   function goRedeem(): void {
     if (s.done || !s.oi?.code) return
-    nav.navigateTo(buildUrl('/oth/page/myyhq', { from: 'shareyh', code: s.oi.code }))
+    go.open('oth/page/myyhq', { from: 'shareyh', code: s.oi.code })
   }
 
   return {
@@ -52,7 +52,7 @@ export function createShareyh(_page: Page) {
       void getinfo()
     },
     onShareAppMessage(): ShareMessage {
-      return { title: '红包大派送', path: buildUrl('/pages/navs/home', { syhid: s.shareid, syhtype: s.type }) }
+      return { title: '红包大派送', path: urlOf('pages/navs/home', { syhid: s.shareid, syhtype: s.type }) }
     },
   }
 }

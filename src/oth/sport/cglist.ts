@@ -3,7 +3,7 @@
 // and by the coupon wallet with `title` "全部" and no `id`.
 import { reactive } from 'vue'
 import type { Page, Query, ShareMessage } from '@/framework/page'
-import { buildUrl } from '@/framework/navigator'
+import { urlOf } from '@/framework/go'
 import { http, type PageReply } from '@/common/req'
 import { fn } from '@/common/fun'
 import { usePager } from '@/common/pager'
@@ -93,7 +93,7 @@ export function createCglist(page: Page) {
       void getlist()
     },
     onShareAppMessage(): ShareMessage {
-      return { title: s.title, path: buildUrl('/oth/sport/cglist', { id: s.ids, title: s.title }) }
+      return { title: s.title, path: urlOf('oth/sport/cglist', { id: s.ids, title: s.title }) }
     },
   }
 }

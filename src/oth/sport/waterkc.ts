@@ -3,14 +3,14 @@
 // by the venue dispatch rule with `id` = the venue id.
 import { computed, reactive } from 'vue'
 import type { Page, Query, ShareMessage } from '@/framework/page'
-import { buildUrl, nav } from '@/framework/navigator'
+import { go, urlOf } from '@/framework/go'
 import { http } from '@/common/req'
 import { fn } from '@/common/fun'
 import { decimal, flagIs, sameId } from '@/common/ids'
 import { EMPTY_HTML, safeHtml } from '@/common/html'
 import { untilShown } from '@/framework/lifetime'
 import { normalizeVenue } from '@/common/datestrip'
-import { SUREORDER_ROUTE, handoffRecord, recharge, writeHandoff } from '@/common/handoff'
+import { handoffRecord, recharge, writeHandoff } from '@/common/handoff'
 import { platform } from '@/platform'
 import { imageUrl } from '@/config'
 import { useStore } from '@/store'
@@ -132,7 +132,7 @@ export function createWaterkc(page: Page) {
           lines: [{ name: item.name, price: decimal(item.price), timeset: String(item.timeset ?? ''), type: item.type, id: item.id }],
         }),
       )
-      return nav.navigateTo(buildUrl('/' + SUREORDER_ROUTE, { from: 'wkc' }))
+      return go.open('pages/order/sureorder', { from: 'wkc' })
     })
   }
 
@@ -161,7 +161,7 @@ export function createWaterkc(page: Page) {
     onShareAppMessage(): ShareMessage {
       return {
         title: s.im ? s.im.name : '',
-        path: buildUrl('/pages/navs/home', { wkcid: s.ids }),
+        path: urlOf('pages/navs/home', { wkcid: s.ids }),
         imageUrl: imageUrl('vmimg/navs/graph.jpg'),
       }
     },

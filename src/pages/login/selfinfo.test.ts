@@ -3,6 +3,10 @@ import { setupApp } from '@/test/harness'
 import { nav } from '@/framework/navigator'
 import { fail, post } from '@mock/api'
 import { createSelfinfo } from './selfinfo'
+import { createHome } from '@/pages/navs/home'
+import { createLoginalbox } from '@/platforms/app-plus/loginalbox'
+import { appGlobal } from '@/app'
+import { DEMO_SMS_CODE } from '@mock/data/signin'
 
 async function openSelfinfo() {
   const h = setupApp()
@@ -70,5 +74,45 @@ describe('profile completion', () => {
     expect(c.s).toMatchObject({ age: '200', sg: '175', tz: '65' })
     expect(h.route()).toBe('pages/login/selfinfo')
     expect(h.store.pd.nhome).toBe(false)
+  })
+})
+
+describe('first sign-in from the home tab', () => {
+  it('the sign-in dialog and the profile completion hide the home tab; "完成" shows it again and it reloads', async () => {
+    const h = setupApp()
+    appGlobal.userInfo = null
+    const shows: string[] = []
+    h.register('pages/navs/home', (page) => {
+      const home = createHome(page)
+      return { ...home, onShow: () => (shows.push('home'), home.onShow()) }
+    })
+    h.register('platforms/app-plus/loginalbox', createLoginalbox)
+    h.register('pages/login/selfinfo', createSelfinfo)
+    nav.reLaunch('/pages/navs/home')
+    await h.flush(2000)
+    const home = nav.top()!
+    const { c: dialog } = await h.open<ReturnType<typeof createLoginalbox>>('platforms/app-plus/loginalbox')
+    expect(home.visible).toBe(false)
+
+    dialog.s.phone = '13900000077'
+    await dialog.sendcode()
+    dialog.s.yzm = DEMO_SMS_CODE
+    await dialog.login()
+    await h.flush()
+    expect(nav.pages().map((p) => p.route)).toEqual(['pages/navs/home', 'pages/login/selfinfo'])
+    expect(home.visible).toBe(false)
+
+    const form = h.controllerOf<ReturnType<typeof createSelfinfo>>(nav.top()!)
+    Object.assign(form.s, { age: '20', sg: '175', tz: '65' })
+    const before = { shows: shows.length, banners: h.calls('/index/banner').length, card: h.calls('/User/getuinfo').length }
+    await form.save()
+    await h.flush()
+
+    expect(nav.top()).toBe(home)
+    expect(home.visible).toBe(true)
+    expect(shows.length).toBe(before.shows + 1)
+    expect(h.store.pd.nhome).toBe(false)
+    expect(h.calls('/index/banner').length).toBe(before.banners + 1)
+    expect(h.calls('/User/getuinfo').length).toBe(before.card + 1)
   })
 })

@@ -2,7 +2,8 @@
 // notice and the paid amount; cancels a paid order. Opened by my orders with `id` = the order.
 import { reactive } from 'vue'
 import type { Page, Query } from '@/framework/page'
-import { buildUrl, nav } from '@/framework/navigator'
+import { nav } from '@/framework/navigator'
+import { go } from '@/framework/go'
 import { inFlight } from '@/framework/lifetime'
 import { http, httpReply } from '@/common/req'
 import { dialable, fn } from '@/common/fun'
@@ -59,8 +60,8 @@ export function createOrder(page: Page) {
   function gojd(slot: OrderInfoItem) {
     if (!flagIs(slot.sportclass?.type, 3) || !(flagIs(slot.status, 2) || flagIs(slot.status, 3))) return
     const t = s.ai?.team_order
-    if (t && flagIs(t.odtype, 2) && flagIs(t.money_type, 2)) nav.navigateTo(buildUrl('pages/order/tzfight', { id: t.id }))
-    else nav.navigateTo(buildUrl('pages/order/fight', { id: slot.scheduling_info_id }))
+    if (t && flagIs(t.odtype, 2) && flagIs(t.money_type, 2)) go.open('pages/order/tzfight', { id: t.id })
+    else go.open('pages/order/fight', { id: slot.scheduling_info_id })
   }
 
   function call(phone: unknown) {

@@ -2,7 +2,7 @@
 // are received and finished orders rated here. Opened by the mine tab with `id` "", "1", "2" or "3".
 import { reactive } from 'vue'
 import type { Page, Query } from '@/framework/page'
-import { buildUrl, nav } from '@/framework/navigator'
+import { go, urlOf, type RouteUrl } from '@/framework/go'
 import { inFlight, useTimers, type TimerId } from '@/framework/lifetime'
 import { http, httpReply, type PageReply } from '@/common/req'
 import { fn } from '@/common/fun'
@@ -15,10 +15,11 @@ import { dayText, isGoods } from '@/common/orderfmt'
 const TITLES: Record<string, string> = { '': '全部订单', 1: '待付款', 2: '待使用', 3: '待评价' }
 
 /** The screen a row opens, by the order's status and kind. */
-export function rowTarget(o: OrderSummary): string {
+export function rowTarget(o: OrderSummary): RouteUrl {
   const goods = isGoods(o)
-  if (flagIs(o.status, 1)) return buildUrl(goods ? 'shop/goods/firm' : 'pages/order/sureorder', { from: 'mineorder', oid: o.id })
-  return goods ? buildUrl('shop/goods/godt', { oid: o.id }) : buildUrl('pages/mine/order', { id: o.id })
+  const unpaid = { from: 'mineorder', oid: o.id }
+  if (flagIs(o.status, 1)) return goods ? urlOf('shop/goods/firm', unpaid) : urlOf('pages/order/sureorder', unpaid)
+  return goods ? urlOf('shop/goods/godt', { oid: o.id }) : urlOf('pages/mine/order', { id: o.id })
 }
 
 /** A row as shown: the slot day rewritten ("12-30" → "12月30日"). */
@@ -65,7 +66,7 @@ export function createOrderlist(page: Page) {
   }
 
   function godt(o: OrderSummary) {
-    nav.navigateTo(rowTarget(o))
+    go.openUrl(rowTarget(o))
   }
 
   /** "确认收货" of a dispatched goods order. */

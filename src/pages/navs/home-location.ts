@@ -1,7 +1,7 @@
 // The home tab's location step: the permission, the position fix, the city from the map
 // service, and the tap on the location bar. Every path ends by starting the course strip.
 import { platform } from '@/platform'
-import { buildUrl, nav } from '@/framework/navigator'
+import { go } from '@/framework/go'
 import { fn } from '@/common/fun'
 import { cleanCity } from '@/common/city'
 import { useStore } from '@/store'
@@ -99,7 +99,7 @@ export function createLocation(host: LocationHost) {
       if (await fn.tip(NEED_LOCATION)) p().ui.openAppSettings()
       return
     }
-    nav.navigateTo(buildUrl('oth/yx/index', { from: 'home' }))
+    go.open('oth/yx/index', { from: 'home' })
   }
 
   return { getloc, getll, openmap }

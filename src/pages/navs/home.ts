@@ -2,7 +2,8 @@
 // the user card, the course strip and the activity feed. Opened at launch with the launch query.
 import { reactive, computed } from 'vue'
 import type { Page, Query, ShareMessage } from '@/framework/page'
-import { buildUrl, nav } from '@/framework/navigator'
+import { nav } from '@/framework/navigator'
+import { go } from '@/framework/go'
 import { useTimers } from '@/framework/lifetime'
 import { platform } from '@/platform'
 import { config, imageUrl } from '@/config'
@@ -123,19 +124,19 @@ export function createHome(page: Page) {
     if (openBanner(b) === 'kcq') s.skcq = true
   }
   function tapIcon(icon: CategoryIcon) {
-    if (signedIn()) nav.navigateTo(buildUrl('oth/sport/cglist', { id: icon.id, title: icon.navname }))
+    if (signedIn()) go.open('oth/sport/cglist', { id: icon.id, title: icon.navname })
   }
   function tapCard() {
-    if (signedIn()) nav.navigateTo('/oth/mine/pcenter')
+    if (signedIn()) go.open('oth/mine/pcenter')
   }
   function tapCourses() {
-    if (signedIn()) nav.navigateTo('/oth/match/kcpx')
+    if (signedIn()) go.open('oth/match/kcpx')
   }
   function tapCourse(row: CourseCard) {
-    if (signedIn()) nav.navigateTo(buildUrl('oth/match/activedt', { id: row.id }))
+    if (signedIn()) go.open('oth/match/activedt', { id: row.id })
   }
   function tapCallUp() {
-    if (signedIn()) nav.navigateTo('/oth/yx/dj')
+    if (signedIn()) go.open('oth/yx/dj')
   }
   function ckcatefn(id: IdValue) {
     feed.chooseTag(id)

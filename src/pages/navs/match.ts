@@ -2,7 +2,7 @@
 // its sport tags, the rating prompt and the half-court chooser of a deep link. A tab; no query.
 import { reactive } from 'vue'
 import type { Page, ShareMessage } from '@/framework/page'
-import { buildUrl, nav } from '@/framework/navigator'
+import { go, urlOf, type RouteUrl } from '@/framework/go'
 import { platform } from '@/platform'
 import { imageUrl } from '@/config'
 import { http, getdot } from '@/common/req'
@@ -16,20 +16,19 @@ import { stored } from '@/common/stored'
 
 export interface Tile {
   name: string
-  /** The screen under oth/match/, or "shop" for the shop tab. */
-  url: string
+  /** The screen the tile opens, or "shop" for the shop tab. */
+  to: RouteUrl | 'shop'
   img: string
-  query?: Record<string, string>
 }
 
 export const TILES: readonly Tile[] = [
-  { name: '课程培训', url: 'kcpxlist', img: 'club/tag-3.png' },
-  { name: '热门活动', url: 'activelist', img: 'club/tag-1.png' },
-  { name: '青少年专区', url: 'teen', img: 'club/tag-7.png?v=1.0' },
-  { name: '官方赛事', url: 'jfslist', img: 'club/tag-5.png' },
-  { name: '线下门店', url: 'shop', img: 'club/tag-6.png' },
-  { name: '正在匹配', url: 'pairing', img: 'club/tag-2.png' },
-  { name: 'viza', url: 'kcpxlist', img: 'club/tag-4.png', query: { issmall: '2' } },
+  { name: '课程培训', to: urlOf('oth/match/kcpxlist'), img: 'club/tag-3.png' },
+  { name: '热门活动', to: urlOf('oth/match/activelist'), img: 'club/tag-1.png' },
+  { name: '青少年专区', to: urlOf('oth/match/teen'), img: 'club/tag-7.png?v=1.0' },
+  { name: '官方赛事', to: urlOf('oth/match/jfslist'), img: 'club/tag-5.png' },
+  { name: '线下门店', to: 'shop', img: 'club/tag-6.png' },
+  { name: '正在匹配', to: urlOf('oth/match/pairing'), img: 'club/tag-2.png' },
+  { name: 'viza', to: urlOf('oth/match/kcpxlist', { issmall: '2' }), img: 'club/tag-4.png' },
 ]
 
 /** Counts arrive as a list or a record keyed by position. */
@@ -103,16 +102,16 @@ export function createMatch(page: Page) {
   }
 
   function gonext(tile: Tile) {
-    if (tile.url === 'shop') {
+    if (tile.to === 'shop') {
       stored.set('score', 3)
-      nav.switchTab('/pages/navs/shop')
+      go.switchTab('pages/navs/shop')
       return
     }
-    nav.navigateTo(buildUrl('oth/match/' + tile.url, tile.query ?? {}))
+    go.openUrl(tile.to)
   }
 
   function gotocc() {
-    nav.navigateTo('/oth/match/cityclub')
+    go.open('oth/match/cityclub')
   }
 
   function closekc() {

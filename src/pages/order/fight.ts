@@ -3,13 +3,13 @@
 // `from` "quick" and `ctp` by the feed, the schedules, the open-match lists and deep links.
 import { nextTick, reactive } from 'vue'
 import type { Page, Query, ShareMessage } from '@/framework/page'
-import { buildUrl, nav } from '@/framework/navigator'
+import { go, urlOf } from '@/framework/go'
 import { listen } from '@/framework/events'
 import { inFlight, untilShown, useTimers } from '@/framework/lifetime'
 import { getcppr, http } from '@/common/req'
 import { dialable, fn } from '@/common/fun'
-import { num, flagIs } from '@/common/ids'
-import { SUREORDER_ROUTE, writeHandoff } from '@/common/handoff'
+import { num, flagIs, text } from '@/common/ids'
+import { writeHandoff } from '@/common/handoff'
 import { dayParts, splitTags } from '@/common/datestrip'
 import { platform } from '@/platform'
 import { imageUrl } from '@/config'
@@ -36,7 +36,6 @@ import {
 } from './fight-model'
 import { round2 } from '@/common/money'
 
-export const FIGHT_ROUTE = 'pages/order/fight'
 const SHARE_PICTURE = 'vmimg/navs/graph.jpg'
 
 /** What the room needs of the wall it places. */
@@ -197,8 +196,8 @@ export function createFight(page: Page) {
     applyAmounts(currentSum())
   }
 
-  function unpaidOrderUrl(): string {
-    return buildUrl(SUREORDER_ROUTE, { from: 'mineorder', oid: s.room?.user_data?.selfinfo?.order_id ?? '' })
+  function unpaidOrder() {
+    return { from: 'mineorder', oid: s.room?.user_data?.selfinfo?.order_id ?? '' }
   }
 
   /** Goes on to the checkout; a second tap while the first is on its way does nothing. */
@@ -206,7 +205,7 @@ export function createFight(page: Page) {
     const room = s.room
     if (!room || leave.locked) return
     if (num(room.user_data?.showtime) > 1) {
-      leave.open(() => nav.navigateTo(unpaidOrderUrl()))
+      leave.open(() => go.open('pages/order/sureorder', unpaidOrder()))
       return
     }
     const seat = chosenSeat(s.held, s.board)
@@ -227,14 +226,14 @@ export function createFight(page: Page) {
       }),
     )
     const q = s.from === 'quick' ? { sid: s.id, ctp: s.ctp } : {}
-    leave.open(() => nav.navigateTo(buildUrl(SUREORDER_ROUTE, q)))
+    leave.open(() => go.open('pages/order/sureorder', q))
   }
 
   /** The reminder's "立即支付": the unpaid order replaces the room. */
   function payReminder(): void {
     if (leave.locked) return
     s.remind = false
-    leave.open(() => nav.redirectTo(unpaidOrderUrl()))
+    leave.open(() => go.replace('pages/order/sureorder', unpaidOrder()))
   }
 
   /** Joins the room's group chat; the button stays off while joining and a moment after the chat opens. */
@@ -247,9 +246,7 @@ export function createFight(page: Page) {
       return
     }
     timers.setTimeout(() => (s.chatBusy = false), 500)
-    nav.navigateTo(
-      buildUrl('platforms/app-plus/tui/chat', { conversationID: 'GROUP' + r.chatroom_id, gid: r.chatroom_id }),
-    )
+    go.open('platforms/app-plus/tui/chat', { conversationID: 'GROUP' + r.chatroom_id, gid: String(r.chatroom_id) })
   }
 
   function opentn(): void {
@@ -295,16 +292,16 @@ export function createFight(page: Page) {
   }
 
   function openData(): void {
-    nav.navigateTo(buildUrl('oth/order/data', { id: s.id }))
+    go.open('oth/order/data', { id: s.id })
   }
 
   function openUser(userId: unknown): void {
     if (userId === undefined || userId === null || userId === '') return
-    nav.navigateTo(buildUrl('oth/mine/pcenter', { uid: userId }))
+    go.open('oth/mine/pcenter', { uid: text(userId) })
   }
 
   function openWanting(): void {
-    nav.navigateTo(buildUrl('oth/yx/yxuser', { id: s.id }))
+    go.open('oth/yx/yxuser', { id: s.id })
   }
 
   function shareTitle(): string {
@@ -382,7 +379,7 @@ export function createFight(page: Page) {
       return {
         title: shareTitle(),
         imageUrl: imageUrl(SHARE_PICTURE),
-        path: '/pages/navs/home?fid=' + s.id + '&halfbook=' + s.mode,
+        path: urlOf('pages/navs/home', { fid: s.id, halfbook: s.mode }),
       }
     },
   }

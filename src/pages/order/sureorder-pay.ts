@@ -7,14 +7,14 @@ import { fn } from '@/common/fun'
 import { flagIs, isPositive, num } from '@/common/ids'
 import { config } from '@/config'
 import { platform } from '@/platform'
-import { nav, buildUrl } from '@/framework/navigator'
+import { nav } from '@/framework/navigator'
+import { go } from '@/framework/go'
 import { emit } from '@/framework/events'
 import { useStore } from '@/store'
 import type { ActivitySignUpRequest, CreateOrderRequest, InsuredPerson, PtjobRequest, SignUpReply } from '@/types/order'
 import { Mode, discountFields, coveredByCard, freeByChoice, isSignUp, orderHeld } from './price'
 import type { InsuredRow, SureorderState } from './sureorder-load'
 
-const MINE = '/pages/navs/mine'
 
 /** The add-on staff asked for with a new order: referee first, kinds without a count left out. */
 function staffRequest(counts: [number, number]): PtjobRequest[] {
@@ -127,7 +127,7 @@ export function createPayment(ctx: PayContext) {
       if (s.sd.isbook === 1) {
         emit('ps')
         nav.navigateBack()
-      } else nav.switchTab(MINE)
+      } else go.switchTab('pages/navs/mine')
     })
   }
 
@@ -152,7 +152,7 @@ export function createPayment(ctx: PayContext) {
     return payOrderThen(async () => {
       await confirmPaid(s.oid)
       fn.toast('支付成功')
-      nav.switchTab(MINE)
+      go.switchTab('pages/navs/mine')
     })
   }
 
@@ -171,7 +171,7 @@ export function createPayment(ctx: PayContext) {
     s.oid = String(r.order_id)
     if (coveredByCard(s)) {
       fn.loading(0)
-      nav.switchTab(MINE)
+      go.switchTab('pages/navs/mine')
       return
     }
     return paywkc()
@@ -197,7 +197,7 @@ export function createPayment(ctx: PayContext) {
         if (s.sd.isbook === 1) {
           emit('ps')
           nav.navigateBack()
-        } else nav.switchTab(MINE)
+        } else go.switchTab('pages/navs/mine')
       }, 1000)
       return
     }
@@ -218,7 +218,7 @@ export function createPayment(ctx: PayContext) {
       await confirmPaid(s.oid)
       fn.toast('支付成功')
       store.cs({ type: 'pd', nmatch: true, nadt: true })
-      nav.redirectTo(buildUrl('/oth/order/paysus', { id: s.oid }))
+      go.replace('oth/order/paysus', { id: s.oid })
     })
   }
 

@@ -7,7 +7,8 @@ import { fn, TIP_TITLE } from '@/common/fun'
 import { safeHtml } from '@/common/html'
 import { loadTeamOrder } from '@/common/teamorder'
 import { platform } from '@/platform'
-import { nav, buildUrl } from '@/framework/navigator'
+import { nav } from '@/framework/navigator'
+import { go } from '@/framework/go'
 import { useTimers } from '@/framework/lifetime'
 import { useStore } from '@/store'
 import { stored } from '@/common/stored'
@@ -237,19 +238,19 @@ export function createSureorder(page: Page) {
     if (fixed()) return
     if (which === 1) {
       if (s.cn <= 0) return
-      nav.navigateTo(buildUrl('/pages/team/yrz', { from: 'sureorder', stdid: s.stdid, isbook: queryCode(s), actid: s.oid }))
+      go.open('pages/team/yrz', { from: 'sureorder', stdid: s.stdid, isbook: queryCode(s), actid: s.oid })
     } else {
       if (s.vipn <= 0) return
-      nav.navigateTo(buildUrl('/oth/mine/card', { sid: s.stdid, from: 'so' }))
+      go.open('oth/mine/card', { sid: s.stdid, from: 'so' })
     }
   }
 
   function goruzk(): void {
-    nav.navigateTo(buildUrl('/oth/match/kczkru', { id: s.stdid }))
+    go.open('oth/match/kczkru', { id: s.stdid })
   }
 
   function goru(): void {
-    nav.navigateTo(buildUrl('/oth/page/bill', { type: 'bx' }))
+    go.open('oth/page/bill', { type: 'bx' })
   }
 
   async function pickZone(): Promise<void> {
@@ -260,7 +261,7 @@ export function createSureorder(page: Page) {
 
   /** The way back from a confirmation that has nothing to show. */
   function goBack(): void {
-    if (!nav.navigateBack()) nav.switchTab('/pages/navs/home')
+    if (!nav.navigateBack()) go.switchTab('pages/navs/home')
   }
 
   function toggleContact(): void {

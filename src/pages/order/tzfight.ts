@@ -2,12 +2,11 @@
 // per-member price. Opened with `id` (the team order) by the schedules, the order detail and deep links.
 import { reactive } from 'vue'
 import type { Page, Query, ShareMessage } from '@/framework/page'
-import { buildUrl, nav } from '@/framework/navigator'
+import { go, urlOf } from '@/framework/go'
 import { listen } from '@/framework/events'
 import { untilShown } from '@/framework/lifetime'
 import { fn } from '@/common/fun'
-import { flagIs, num } from '@/common/ids'
-import { SUREORDER_ROUTE } from '@/common/handoff'
+import { flagIs, num, text } from '@/common/ids'
 import { isTwoTeams, loadTeamOrder, memberShare, seatsPerTeam, staffByKind } from '@/common/teamorder'
 import { imageUrl } from '@/config'
 import { useStore } from '@/store'
@@ -91,7 +90,7 @@ export function createTzfight(page: Page) {
       fn.toast('请选择席位')
       return
     }
-    leave.open(() => nav.navigateTo(buildUrl(SUREORDER_ROUTE, { oid: s.id, from: 'act' })))
+    leave.open(() => go.open('pages/order/sureorder', { oid: s.id, from: 'act' }))
   }
 
   function onPs(): void {
@@ -108,11 +107,11 @@ export function createTzfight(page: Page) {
       return s.order?.ptjoborderinfo ? String(s.total) : String(s.price)
     },
     openData(): void {
-      nav.navigateTo(buildUrl('oth/order/data', { id: s.id, from: 'tz' }))
+      go.open('oth/order/data', { id: s.id, from: 'tz' })
     },
     openUser(userId: unknown): void {
       if (userId === undefined || userId === null || userId === '') return
-      nav.navigateTo(buildUrl('oth/mine/pcenter', { uid: userId }))
+      go.open('oth/mine/pcenter', { uid: text(userId) })
     },
     onLoad(q: Query) {
       s.id = q.id ?? ''
@@ -123,7 +122,7 @@ export function createTzfight(page: Page) {
     onShareAppMessage(): ShareMessage {
       return {
         title: String(s.order?.stadium?.name ?? ''),
-        path: '/pages/navs/home?tzfid=' + encodeURIComponent(s.id),
+        path: urlOf('pages/navs/home', { tzfid: s.id }),
         imageUrl: imageUrl('vmimg/navs/graph.jpg'),
       }
     },

@@ -2,12 +2,12 @@
 // seats, to join in the match room or to book whole. Reached by its route with `id` (the venue).
 import { reactive } from 'vue'
 import type { Page, Query } from '@/framework/page'
-import { nav, buildUrl } from '@/framework/navigator'
+import { go } from '@/framework/go'
 import { http } from '@/common/req'
 import { fn } from '@/common/fun'
 import { flagIs, isPositive, num } from '@/common/ids'
 import { normalizeVenue, weekdayLabel } from '@/common/datestrip'
-import { SUREORDER_ROUTE, closedMessage, dateWithoutYear, wholeCourtHandoff, writeHandoff } from '@/common/handoff'
+import { closedMessage, dateWithoutYear, wholeCourtHandoff, writeHandoff } from '@/common/handoff'
 import { untilShown } from '@/framework/lifetime'
 import { useStore } from '@/store'
 import type { ScheduleSlot, Venue, VenueReply } from '@/types/booking'
@@ -183,7 +183,7 @@ export function createYone(page: Page) {
   function gonext(g: Game): void {
     const msg = closedMessage(g)
     if (msg) return void fn.toast(msg)
-    gate.open(() => nav.navigateTo(buildUrl('pages/order/fight', { id: g.id })))
+    gate.open(() => go.open('pages/order/fight', { id: g.id }))
   }
 
   /** "包场": the whole court of one game. */
@@ -192,7 +192,7 @@ export function createYone(page: Page) {
     if (!venue || !cardButtons(g).whole) return
     gate.open(() => {
       writeHandoff(wholeCourtHandoff(venue, [g], dateWithoutYear(g.date)))
-      return nav.navigateTo(buildUrl(SUREORDER_ROUTE))
+      return go.open('pages/order/sureorder')
     })
   }
 

@@ -2,13 +2,12 @@
 // person, or several slots of one yard as a whole court). Opened by the venue dispatch with `id`.
 import { reactive } from 'vue'
 import type { Page, Query } from '@/framework/page'
-import { nav, buildUrl } from '@/framework/navigator'
+import { go } from '@/framework/go'
 import { http } from '@/common/req'
 import { fn } from '@/common/fun'
 import { flagIs, sameId } from '@/common/ids'
 import { useDateStrip } from '@/common/datestrip'
 import {
-  SUREORDER_ROUTE,
   closedMessage,
   recharge,
   slotSum,
@@ -150,7 +149,7 @@ export function createYsec(page: Page) {
       return
     }
     if (kind === 1 && s.tp === 2) {
-      gate.open(() => nav.navigateTo(buildUrl('pages/order/fight', { id: picked[0].id })))
+      gate.open(() => go.open('pages/order/fight', { id: picked[0].id }))
       return
     }
     if (kind === 2 && !(s.tp === 2 && s.bc)) {
@@ -159,7 +158,7 @@ export function createYsec(page: Page) {
     }
     gate.open(() => {
       writeHandoff(wholeCourtHandoff(venue, picked, s.listDay?.dateformat ?? ''))
-      return nav.navigateTo(buildUrl(SUREORDER_ROUTE, { isysec: '1' }))
+      return go.open('pages/order/sureorder', { isysec: '1' })
     })
   }
 

@@ -4,7 +4,8 @@
 // `from` "post" to pick a game slot.
 import { reactive, shallowRef } from 'vue'
 import type { Page, Query } from '@/framework/page'
-import { nav, buildUrl } from '@/framework/navigator'
+import { nav } from '@/framework/navigator'
+import { go } from '@/framework/go'
 import { platform } from '@/platform'
 import { http } from '@/common/req'
 import { fn } from '@/common/fun'
@@ -12,7 +13,6 @@ import { decimal, flagIs, sameId } from '@/common/ids'
 import { usePager } from '@/common/pager'
 import { useDateStrip } from '@/common/datestrip'
 import {
-  SUREORDER_ROUTE,
   closedMessage,
   dateWithoutYear,
   recharge,
@@ -30,7 +30,6 @@ import { SlotState } from '@/types/booking'
 import { alignRows, slotPick, type Cell, type PlayMode, type PlayTab } from './play-grid'
 import { stored } from '@/common/stored'
 
-const FIGHT = 'pages/order/fight'
 
 interface StadiumDay {
   list: SlotRow[]
@@ -120,10 +119,11 @@ export function createPlay(page: Page) {
   }
 
   function openMatch(slot: ScheduleSlot, withHalfbook: boolean): void {
-    const url = flagIs(slot.isactiveormatch, 2)
-      ? buildUrl('pages/order/tzfight', { id: slot.team_order_id })
-      : buildUrl(FIGHT, withHalfbook ? { id: slot.id, halfbook: slot.halfbook ?? '' } : { id: slot.id })
-    gate.open(() => nav.navigateTo(url))
+    gate.open(() =>
+      flagIs(slot.isactiveormatch, 2)
+        ? go.open('pages/order/tzfight', { id: slot.team_order_id })
+        : go.open('pages/order/fight', withHalfbook ? { id: slot.id, halfbook: slot.halfbook ?? '' } : { id: slot.id }),
+    )
   }
 
   /** 2: "全场订场"; none: "自由匹配"; 5: "查看匹配进度". */
@@ -138,7 +138,7 @@ export function createPlay(page: Page) {
       if (flagIs(slot.isable, SlotState.noWholeCourt)) return
       gate.open(() => {
         writeHandoff(wholeCourtHandoff(venue, [slot], dateWithoutYear(slot.date)))
-        return nav.navigateTo(buildUrl(SUREORDER_ROUTE, { from: 'play' }))
+        return go.open('pages/order/sureorder', { from: 'play' })
       })
       return
     }
@@ -219,7 +219,7 @@ export function createPlay(page: Page) {
 
   function gopp(row: FeedItem): void {
     if (!needsChooser(row)) {
-      gate.open(() => nav.navigateTo(buildUrl(FIGHT, { id: row.scheduling_info_id, halfbook: row.halfbook ?? '' })))
+      gate.open(() => go.open('pages/order/fight', { id: row.scheduling_info_id, halfbook: row.halfbook ?? '' }))
       return
     }
     zoi.value = chooserRecord(row)

@@ -4,7 +4,7 @@ import gcoord from 'gcoord'
 import { allowMultipleToast, closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
 import { config } from '@/config'
 import { fetchTransport } from '../fetch-transport'
-import type { KeyValueStorage, Platform, PermissionState } from '../types'
+import type { KeyValueStorage, Platform, PermissionState, SessionHistory } from '../types'
 import { actionSheet, optionPicker } from './sheets'
 
 const PREFIX = 'vm:'
@@ -80,9 +80,30 @@ function scrollBody(): HTMLElement | null {
 let loadingToast: { close: () => void } | null = null
 allowMultipleToast()
 
+const hashAddress = () => location.hash.replace(/^#/, '')
+
+const sessionHistory: SessionHistory = {
+  address: hashAddress,
+  push: (state, address) => history.pushState(state, '', '#' + address),
+  replace: (state, address) => history.replaceState(state, '', '#' + address),
+  go: (delta) => history.go(delta),
+  onMove(fn) {
+    // A typed address may bring a hash change without a pop; both report the entry now current,
+    // so a move seen twice reads the same entry twice.
+    const listener = () => fn(history.state, hashAddress())
+    window.addEventListener('popstate', listener)
+    window.addEventListener('hashchange', listener)
+    return () => {
+      window.removeEventListener('popstate', listener)
+      window.removeEventListener('hashchange', listener)
+    }
+  },
+}
+
 export function createBrowserPlatform(): Platform {
   return {
     storage,
+    history: sessionHistory,
     http: fetchTransport,
     ui: {
       toast(text, opts) {

@@ -7,6 +7,7 @@ import type {
   PermissionState,
   PickedImage,
   Platform,
+  SessionHistory,
   Position,
   ShareResult,
   WxPayOrder,
@@ -36,6 +37,67 @@ class FakeStorage {
   }
   clear() {
     this.data.clear()
+  }
+}
+
+interface FakeEntry {
+  state: unknown
+  address: string
+}
+
+/**
+ * A window's history: entries and the current one. A move happens after the current step, as
+ * in the browser; moving below the first entry leaves the app.
+ */
+class FakeHistory implements SessionHistory {
+  entries: FakeEntry[] = [{ state: null, address: '' }]
+  index = 0
+  /** The user went back past the first entry. */
+  left = false
+  private readonly listeners = new Set<(state: unknown, address: string) => void>()
+
+  address(): string {
+    return this.entries[this.index].address
+  }
+  push(state: unknown, address: string) {
+    this.entries = [...this.entries.slice(0, this.index + 1), { state: structuredClone(state), address }]
+    this.index++
+  }
+  replace(state: unknown, address: string) {
+    this.entries[this.index] = { state: structuredClone(state), address }
+  }
+  go(delta: number) {
+    queueMicrotask(() => {
+      const next = this.index + delta
+      if (next < 0) {
+        this.left = true
+        return
+      }
+      if (delta === 0 || next >= this.entries.length) return
+      this.index = next
+      const e = this.entries[next]
+      for (const fn of [...this.listeners]) fn(structuredClone(e.state), e.address)
+    })
+  }
+  onMove(fn: (state: unknown, address: string) => void) {
+    this.listeners.add(fn)
+    return () => void this.listeners.delete(fn)
+  }
+  /** The back key. */
+  back() {
+    this.go(-1)
+  }
+  /** An address typed into the address bar: a new entry without state. */
+  type(address: string) {
+    this.push(null, address)
+    const e = this.entries[this.index]
+    queueMicrotask(() => {
+      for (const fn of [...this.listeners]) fn(null, e.address)
+    })
+  }
+  /** The addresses from the first entry to the current one. */
+  trail(): string[] {
+    return this.entries.slice(0, this.index + 1).map((e) => e.address)
   }
 }
 
@@ -76,9 +138,11 @@ export function createFakePlatform() {
   const shares: WxShareCard[] = []
 
   const storage = new FakeStorage()
+  const history = new FakeHistory()
 
   const platform: Platform = {
     storage,
+    history,
     http: {
       request: (req) => fetchTransport.request(req),
       // Test pictures are addresses without bytes behind them: send the address as the file.
@@ -230,7 +294,7 @@ export function createFakePlatform() {
     im: null,
   }
 
-  return { platform, storage, toasts, modals, loading, calls, answers, payments, shares, keyboard }
+  return { platform, storage, history, toasts, modals, loading, calls, answers, payments, shares, keyboard }
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>

@@ -2,7 +2,8 @@
 // one. Opened over any screen by `fn.gl()` (no query); it closes itself when done.
 import { reactive } from 'vue'
 import type { Page } from '@/framework/page'
-import { buildUrl, nav } from '@/framework/navigator'
+import { nav } from '@/framework/navigator'
+import { go } from '@/framework/go'
 import { inFlight, useTimers, type TimerId } from '@/framework/lifetime'
 import { platform } from '@/platform'
 import { http } from '@/common/req'
@@ -84,7 +85,7 @@ export function createLoginalbox(page: Page) {
     raiseSignInFlags()
     stopTimer()
     closed = true
-    if (firstSignIn) nav.redirectTo('/pages/login/selfinfo')
+    if (firstSignIn) go.replace('pages/login/selfinfo')
     else nav.navigateBack()
   }
 
@@ -159,7 +160,7 @@ export function createLoginalbox(page: Page) {
     close,
     /** A tap inside the box only hides the keyboard. */
     boxTap: () => platform().ui.hideKeyboard(),
-    openAgreement: () => nav.navigateTo(buildUrl('oth/page/xy', { tp: 1 })),
+    openAgreement: () => go.open('oth/page/xy', { tp: 1 }),
     onLoad() {
       s.type = startsInBindMode(store.ui.token, store.ui.mobile, stored.get('userinfo')) ? 'bind' : ''
       void platform()

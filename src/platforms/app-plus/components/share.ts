@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { config } from '@/config'
 import { fn } from '@/common/fun'
 import { uploadPicture } from '@/common/req'
-import { buildUrl, nav } from '@/framework/navigator'
+import { go } from '@/framework/go'
 import { inFlight } from '@/framework/lifetime'
 import type { SharePayload } from '@/types/shell'
 import { stored } from '@/common/stored'
@@ -91,7 +91,7 @@ export function createShare(props: () => ShareProps, emitSuccess: () => void) {
     }
     stored.set('shareobj', { ...p })
     setTimeout(hide, 0)
-    nav.navigateTo(buildUrl('chat/page/myfriend', { tp: target === 1 ? 2 : 3, ishare: 1 }))
+    go.open('chat/page/myfriend', { tp: target === 1 ? 2 : 3, ishare: 1 })
   }
 
   /** Captures the top of the screen, uploads it and shares it as the card picture. */
@@ -142,7 +142,7 @@ export function createShare(props: () => ShareProps, emitSuccess: () => void) {
     },
     report(): void {
       setTimeout(hide, 0)
-      nav.navigateTo('/platforms/app-plus/page/report')
+      go.open('platforms/app-plus/page/report')
     },
     cancel: hide,
   }
