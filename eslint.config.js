@@ -27,6 +27,10 @@ export default tseslint.config(
       // An async method that implements a promise-returning interface (the platform, its fake, the
       // fake back end's resolvers) stays async without an await, so that a throw becomes a rejection.
       '@typescript-eslint/require-await': 'off',
+      // vue-tsc judges the types. This rule takes an assertion that seeds a generic's inference
+      // (`{} as Record<string, Page>` inside `shallowReactive`) for an unnecessary one, and its fix
+      // then breaks the build.
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
       // The shared components are placed by their own lower-case names ("sl", "sbg"), which the
       // screens write in their templates.
       'vue/component-definition-name-casing': 'off',
@@ -42,6 +46,17 @@ export default tseslint.config(
       'vue/html-indent': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/attributes-order': 'off',
+    },
+  },
+  {
+    // Vitest's asymmetric matchers (`expect.any`, `expect.stringContaining`) and a mounted
+    // component's `vm` are typed `any` by the libraries themselves; tests hand them on freely.
+    files: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
     },
   },
   {

@@ -31,9 +31,14 @@ function listOf(f: Form, key: string): Record<string, string>[] {
   return out.filter(Boolean)
 }
 
+/** A field that carries a value: a non-blank text or a number. */
+function given(v: unknown): boolean {
+  return typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')
+}
+
 /** A ranking discount of exactly 0 tenths waives all but one cent; an empty one is no discount. */
 function isZeroTenths(d: unknown): boolean {
-  return String(d ?? '').trim() !== '' && Number(d) === 0
+  return given(d) && Number(d) === 0
 }
 
 /**
@@ -231,7 +236,7 @@ function createCourseOrder(uid: number, f: Form) {
 /** A member price that is set: a positive amount, or null. */
 function memberPriceOf(v: unknown): Cents | null {
   const c = cents(v)
-  return String(v ?? '').trim() !== '' && c > 0 ? c : null
+  return given(v) && c > 0 ? c : null
 }
 
 function joinActivity(uid: number, f: Form) {

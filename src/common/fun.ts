@@ -5,13 +5,14 @@ import { nav } from '@/framework/navigator'
 import { go, type ScreenRoute } from '@/framework/go'
 import { useStore } from '@/store'
 import { config } from '@/config'
+import { text as textOf } from './ids'
 
 export const TIP_TITLE = 'Velmora提示'
 export const LOGIN_ROUTE = 'platforms/app-plus/loginalbox' satisfies ScreenRoute
 
 /** A phone number from the server reduced to what a dialler takes: digits, "+" and "-". */
 export function dialable(phone: unknown): string {
-  return String(phone ?? '').replace(/[^0-9+-]/g, '')
+  return textOf(phone).replace(/[^0-9+-]/g, '')
 }
 
 function pad(n: number): string {
@@ -33,8 +34,8 @@ function parseDate(s: string): number {
 export const fn = {
   /** Shows the text 300 ms later for 2000 ms. A missing or empty text shows nothing. */
   toast(text: unknown, success?: boolean): void {
-    if (text === undefined || text === null || text === '' || typeof text === 'object') return
-    const s = String(text)
+    const s = textOf(text)
+    if (s === '') return
     setTimeout(() => platform().ui.toast(s, { icon: success ? 'success' : 'none', duration: 2000 }), 300)
   },
 

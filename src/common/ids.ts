@@ -4,9 +4,9 @@ import { parseDecimal } from './money'
 
 /** Same id: 0 and "0" match; null, undefined and "" match nothing. */
 export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false
-  if (a === '' || b === '') return false
-  return String(a) === String(b)
+  // Only texts and numbers are ids: a record, a list or a flag matches nothing.
+  const ta = text(a)
+  return ta !== '' && ta === text(b)
 }
 
 /** The value as a number; NaN for "", null, undefined and non-numeric texts. */

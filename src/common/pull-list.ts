@@ -5,12 +5,11 @@
 import type { Page } from '@/framework/page'
 import { go, type RouteUrl } from '@/framework/go'
 import { usePager, type PagerOptions } from './pager'
+import { text } from './ids'
 import { untilShown } from '@/framework/lifetime'
 
 /** A row field as text: missing values read as "". */
-export function fieldText(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
+export const fieldText = text
 
 export function usePullList<T>(page: Page, opts: PagerOptions<T>) {
   const pager = usePager<T>(opts)

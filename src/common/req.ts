@@ -47,7 +47,7 @@ function isEmptyPayload(d: unknown): boolean {
 
 function isPlainRecord(v: unknown): v is Record<string, unknown> {
   if (v === null || typeof v !== 'object') return false
-  const proto = Object.getPrototypeOf(v)
+  const proto: unknown = Object.getPrototypeOf(v)
   return proto === Object.prototype || proto === null
 }
 
@@ -190,12 +190,13 @@ export async function uploadPicture(
     warn('upload failed')
     return false
   }
-  let reply: Partial<UploadReply> | undefined
+  let parsed: unknown
   try {
-    reply = JSON.parse(text)
+    parsed = JSON.parse(text)
   } catch {
-    reply = undefined
+    parsed = undefined
   }
+  const reply = isPlainRecord(parsed) ? (parsed as Partial<UploadReply>) : undefined
   if (reply && flagIs(reply.code, 1) && reply.data && typeof reply.data.fullurl === 'string') return reply.data.fullurl
   if (!opts.quiet) fn.toast(reply?.msg || '上传失败')
   return false

@@ -103,11 +103,9 @@ export class Page {
   fire(name: HookName, ...args: unknown[]): unknown {
     let result: unknown
     for (const h of [...this.hooks]) {
-      const fn = h[name] as ((...a: unknown[]) => unknown) | undefined
-      if (fn) {
-        const r = fn.apply(h, args)
-        if (r !== undefined) result = r
-      }
+      // Called as a method of its hooks record, so a handler's `this` is that record.
+      const r = (h as Record<HookName, ((...a: unknown[]) => unknown) | undefined>)[name]?.(...args)
+      if (r !== undefined) result = r
     }
     return result
   }

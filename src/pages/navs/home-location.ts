@@ -52,7 +52,7 @@ export function createLocation(host: LocationHost) {
     if (host.inView && !host.inView()) return getll()
     const confirmed = await fn.tip(NEED_LOCATION)
     const done = getll()
-    if (confirmed) p().ui.openAppSettings()
+    if (confirmed) void p().ui.openAppSettings()
     return done
   }
 
@@ -96,7 +96,7 @@ export function createLocation(host: LocationHost) {
         host.resetFeed()
         return getloc()
       }
-      if (await fn.tip(NEED_LOCATION)) p().ui.openAppSettings()
+      if (await fn.tip(NEED_LOCATION)) void p().ui.openAppSettings()
       return
     }
     go.open('oth/yx/index', { from: 'home' })

@@ -3,7 +3,6 @@
 import { reactive } from 'vue'
 import type { Page, ShareMessage } from '@/framework/page'
 import { go, urlOf, type RouteUrl } from '@/framework/go'
-import { platform } from '@/platform'
 import { imageUrl } from '@/config'
 import { http, getdot } from '@/common/req'
 import { useFeed, tagStrip } from '@/common/feed'
@@ -152,7 +151,7 @@ export function createMatch(page: Page) {
     onShow() {
       if (store.pd.nmatch && s.zxload !== 1) {
         store.cs({ type: 'pd', nmatch: false })
-        reload()
+        void reload()
       }
       void getdot()
       s.zxload = 2

@@ -98,8 +98,9 @@ export function createPayment(ctx: PayContext) {
   }
 
   /** After a success the lock stays held: the screen is leaving and must not be paid twice. */
-  function pay(params: PaymentParams, onPaid: () => void) {
-    void wxpay(params, onPaid)
+  /** Starts WeChat Pay; what runs after a success may itself wait for the back end. */
+  function pay(params: PaymentParams, onPaid: () => Promise<void> | void) {
+    void wxpay(params, () => void onPaid())
   }
 
   /**

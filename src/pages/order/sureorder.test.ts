@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // jsdom, not happy-dom: the notice goes through the real sanitiser, which needs a full DOM parser.
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { delay, http as mswHttp } from 'msw'
 import { setupApp, type TestApp } from '@/test/harness'
 import { api, fail, get, ok, post } from '@mock/api'

@@ -268,7 +268,7 @@ export function createBrowserPlatform(): Platform {
               const [lng, lat] = gcoord.transform([p.coords.longitude, p.coords.latitude], gcoord.WGS84, gcoord.GCJ02)
               resolve({ latitude: lat, longitude: lng })
             },
-            (e) => reject(e),
+            (e) => reject(new Error(e.message || 'position unavailable')),
             { timeout: 10000, maximumAge: 60000 },
           )
         })
