@@ -18,8 +18,8 @@ describe('the fake back end', () => {
     const reaching = files.flatMap((f) =>
       [...readFileSync(f, 'utf8').matchAll(/(?:from|import)\s*\(?\s*['"]([^'"]+)['"]/g)]
         .map((m) => m[1]!)
-        .filter((spec) => spec.startsWith('@/') || spec.startsWith('@mock/') || /(^|\/)src(\/|$)/.test(spec))
-        .map((spec) => relative(root, f) + ' -> ' + spec),
+        .filter((source) => source.startsWith('@/') || source.startsWith('@mock/') || /(^|\/)src(\/|$)/.test(source))
+        .map((source) => relative(root, f) + ' -> ' + source),
     )
     expect(reaching).toEqual([])
   })

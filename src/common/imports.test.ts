@@ -10,8 +10,8 @@ function importsOf(name: string): string[] {
   const source = readFileSync(join(DIR, name + '.ts'), 'utf8')
   const out: string[] = []
   for (const m of source.matchAll(/^import\s+(?!type\b)[^'"]*['"]([^'"]+)['"]/gm)) {
-    const spec = m[1]!
-    const local = spec.startsWith('./') ? spec.slice(2) : spec.startsWith('@/common/') ? spec.slice(9) : null
+    const from = m[1]!
+    const local = from.startsWith('./') ? from.slice(2) : from.startsWith('@/common/') ? from.slice(9) : null
     if (local && !local.includes('/')) out.push(local)
   }
   return out
