@@ -1,11 +1,11 @@
 // Fake back end: the account record, profile saves, push switches, pendants, agreements,
 // account deletion and the team order history.
 import type { RequestHandler } from 'msw'
-import { any, fail, ok, signedIn } from '../api'
+import { any, fail, get, ok, post, signedIn } from '../api'
 import { signinData } from '../data/signin'
 import { ordersData } from '../data/orders'
 import { couponsOf } from '../data/wallet'
-import { profileOf } from '../data/account'
+import { accountData, profileOf } from '../data/account'
 
 function accountOf(uid: number) {
   const u = signinData.users.find((x) => x.id === uid)
@@ -50,6 +50,24 @@ export const accountHandlers: RequestHandler[] = [
     signedIn((uid) => {
       const a = accountOf(uid)
       return a ? ok(a) : fail('账号不存在')
+    }),
+  ),
+  post(
+    '/User/setmsg',
+    signedIn((uid, f) => {
+      const p = profileOf(uid)
+      for (const key of ['friendmsgset', 'friendsportset'] as const) if (f[key] !== undefined) p[key] = Number(f[key]) === 1 ? 1 : 0
+      return ok(null, '设置成功')
+    }),
+  ),
+  get(
+    '/user/delaccount',
+    signedIn((uid) => {
+      const i = signinData.users.findIndex((x) => x.id === uid)
+      if (i < 0) return fail('账号不存在')
+      signinData.users.splice(i, 1)
+      accountData.deleted.push(uid)
+      return ok(null, '注销成功')
     }),
   ),
 ]
