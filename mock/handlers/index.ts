@@ -10,6 +10,7 @@ import { checkoutHandlers } from './checkout'
 import { ordersHandlers } from './orders'
 import { walletHandlers } from './wallet'
 import { activitiesHandlers } from './activities'
+import { accountHandlers } from './account'
 
 export const handlers = [
   ...coreHandlers,
@@ -22,4 +23,5 @@ export const handlers = [
   ...ordersHandlers,
   ...walletHandlers,
   ...activitiesHandlers,
+  ...accountHandlers,
 ]
