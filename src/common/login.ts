@@ -7,6 +7,7 @@ import type { SignInReply, SignInUser } from '@/types/shell'
 import { http } from './req'
 import { stored } from './stored'
 import { isRecord, text } from './ids'
+import { imSignIn, imSignOut } from './im'
 
 /** The signed-in user of a reply, or null when the reply carries no token. */
 export function signedInUser(reply: unknown): SignInUser | null {
@@ -16,10 +17,23 @@ export function signedInUser(reply: unknown): SignInUser | null {
   return text(u.token) ? u : null
 }
 
-/** Stores "userinfo" and "imdata" as received. */
+/** Stores "userinfo" and "imdata" as received, and signs the IM in with them. */
 export function storeSignIn(reply: SignInReply): void {
   stored.set('userinfo', reply.userinfo)
   stored.set('imdata', reply.imdata ?? null)
+  void imSignIn(reply.imdata)
+}
+
+/**
+ * The one sign-out: forgets the stored sign-in and the IM credentials, empties the signed-in user
+ * of the store (avatar frame included) and signs the IM out.
+ */
+export function signOut(): void {
+  stored.remove('userinfo')
+  stored.remove('imdata')
+  useStore().cs({ type: 'ui', token: '', issq: false, mobile: '', nickname: '', avatar: '', hx: '', bi: '' })
+  setImIdentity(null, '')
+  void imSignOut()
 }
 
 /** Writes the user into `ui` (without `issq`) and sets the IM identity. */

@@ -6,6 +6,7 @@ import { config } from '@/config'
 import { fetchTransport } from '../fetch-transport'
 import type { KeyValueStorage, Platform, PermissionState, SessionHistory } from '../types'
 import { actionSheet, optionPicker } from './sheets'
+import { browserImHub } from './im'
 
 const PREFIX = 'vm:'
 
@@ -345,7 +346,7 @@ export function createBrowserPlatform(): Platform {
         // The demo always runs the newest version.
       },
     },
-    im: null,
+    im: browserImHub().client(),
   }
 }
 
