@@ -11,6 +11,7 @@ import { ordersHandlers } from './orders'
 import { walletHandlers } from './wallet'
 import { activitiesHandlers } from './activities'
 import { accountHandlers } from './account'
+import { socialHandlers } from './social'
 
 export const handlers = [
   ...coreHandlers,
@@ -24,4 +25,5 @@ export const handlers = [
   ...walletHandlers,
   ...activitiesHandlers,
   ...accountHandlers,
+  ...socialHandlers,
 ]

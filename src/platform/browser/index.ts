@@ -8,6 +8,7 @@ import { config } from '@/config'
 import { fetchTransport } from '../fetch-transport'
 import type { KeyValueStorage, Platform, PermissionState, SessionHistory } from '../types'
 import type { SheetOptions } from './sheets'
+import { browserImHub } from './im'
 
 const PREFIX = 'vm:'
 
@@ -357,7 +358,7 @@ export function createBrowserPlatform(): Platform {
         // The demo always runs the newest version.
       },
     },
-    im: null,
+    im: browserImHub().client(),
   }
 }
 

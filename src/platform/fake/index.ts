@@ -1,6 +1,7 @@
 // A platform for tests: it records what the app showed and lets the test answer dialogs,
 // payments, permissions and the like. HTTP goes through fetch to the fake back end.
 import { fetchTransport } from '../fetch-transport'
+import { createImHub, memoryBackend } from '../im/hub'
 import type {
   GeocodeResult,
   ModalOptions,
@@ -140,6 +141,8 @@ export function createFakePlatform() {
   const storage = new FakeStorage()
   const history = new FakeHistory()
 
+  /** The IM service of this test: `imHub.client()` gives further users, `fail` makes an operation reject. */
+  const imHub = createImHub(memoryBackend())
   const platform: Platform = {
     storage,
     history,
@@ -291,10 +294,10 @@ export function createFakePlatform() {
         record('upgradeCheck', appId)
       },
     },
-    im: null,
+    im: imHub.client(),
   }
 
-  return { platform, storage, history, toasts, modals, loading, calls, answers, payments, shares, keyboard }
+  return { platform, imHub, storage, history, toasts, modals, loading, calls, answers, payments, shares, keyboard }
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>
