@@ -28,6 +28,10 @@ export const config = {
   shareWebpageUrl: setting('VITE_SHARE_WEBPAGE', 'https://www.velmora.cn'),
   /** Message template id of the order notice that a booking asks the user to subscribe to. */
   orderNoticeTemplate: setting('VITE_TPL_ORDER_NOTICE', 'demo-order-notice'),
+  /** Message template ids of the sign-up notices an activity sign-up subscribes to. */
+  signUpNotices: [setting('VITE_TPL_SIGNUP_NOTICE', 'demo-signup-notice'), setting('VITE_TPL_START_NOTICE', 'demo-start-notice')],
+  /** The merchant mini-program that merchant onboarding launches. */
+  merchantMiniProgramId: setting('VITE_WX_MERCHANT_MP_ID', 'gh_demo_merchant'),
   /** App id registered with the upgrade centre. */
   upgradeAppId: setting('VITE_UPGRADE_APPID', 'velmora-demo'),
   /** The web host (outside /api) that serves helper pages such as the GIF picker. */

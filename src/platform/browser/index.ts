@@ -6,6 +6,7 @@ import { config } from '@/config'
 import { fetchTransport } from '../fetch-transport'
 import type { KeyValueStorage, Platform, PermissionState, SessionHistory } from '../types'
 import { actionSheet, optionPicker } from './sheets'
+import { browserPoster } from './poster'
 
 const PREFIX = 'vm:'
 
@@ -346,6 +347,7 @@ export function createBrowserPlatform(): Platform {
       },
     },
     im: null,
+    poster: browserPoster,
   }
 }
 
