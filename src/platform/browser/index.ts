@@ -9,6 +9,7 @@ import { fetchTransport } from '../fetch-transport'
 import type { KeyValueStorage, Platform, PermissionState, SessionHistory } from '../types'
 import type { SheetOptions } from './sheets'
 import { browserImHub } from './im'
+import { browserPoster } from './poster'
 
 const PREFIX = 'vm:'
 
@@ -359,6 +360,7 @@ export function createBrowserPlatform(): Platform {
       },
     },
     im: browserImHub().client(),
+    poster: browserPoster,
   }
 }
 

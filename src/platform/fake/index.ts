@@ -8,12 +8,15 @@ import type {
   PermissionState,
   PickedImage,
   Platform,
+  PosterFile,
+  PosterLayout,
   SessionHistory,
   Position,
   ShareResult,
   WxPayOrder,
   WxShareCard,
 } from '../types'
+import { PosterError } from '../types'
 
 export interface ShownToast {
   text: string
@@ -134,9 +137,12 @@ export function createFakePlatform() {
     geocode: { province: '重庆市', city: '重庆市', district: '渝中区', address: '重庆市渝中区解放碑' } as GeocodeResult | null,
     capture: 'capture://screen.jpg',
     share: { ok: true } as ShareResult,
+    /** How the next poster ends: a file, or the reason it fails. */
+    poster: { path: 'poster://1.jpg' } as PosterFile | PosterError,
   }
   const payments: WxPayOrder[] = []
   const shares: WxShareCard[] = []
+  const posters: { layout: PosterLayout; opts: { ratio: number; quality: number } }[] = []
 
   const storage = new FakeStorage()
   const history = new FakeHistory()
@@ -295,9 +301,20 @@ export function createFakePlatform() {
       },
     },
     im: imHub.client(),
+    poster: {
+      async paint(layout, opts) {
+        posters.push({ layout, opts })
+        if (answers.poster instanceof PosterError) throw answers.poster
+        return answers.poster
+      },
+      async share(poster, fileName) {
+        record('sharePoster', poster, fileName)
+        return answers.share
+      },
+    },
   }
 
-  return { platform, imHub, storage, history, toasts, modals, loading, calls, answers, payments, shares, keyboard }
+  return { platform, imHub, storage, history, toasts, modals, loading, calls, answers, payments, shares, keyboard, posters }
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>
