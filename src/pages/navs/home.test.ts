@@ -23,6 +23,7 @@ describe('home tab rules', () => {
     [{ starttime: '2026.12.28', stimestr: '10:00', endtimestr: '11:30' }, '12月28日 10:00-11:30'],
     [{ starttime: '2027.01.02', stimestr: '09:00', endtimestr: '10:00' }, '01月02日 09:00-10:00'],
     [{ starttime: '', stimestr: '', endtimestr: '' }, '月日 -'],
+    [{ starttime: '2026.12.29 09:00', stimestr: '09:00', endtimestr: '10:30' }, '12月29日 09:00-10:30'],
   ])('course time of %j', (row, text) => {
     expect(zstime(row)).toBe(text)
   })
