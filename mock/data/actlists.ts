@@ -3,9 +3,18 @@
 import { onReset } from '../api'
 import { demoPicture } from '../pictures'
 import { keep } from '../keep'
-import { courses as homeCourses } from './shell'
+import { activitiesData, activityRecords } from './activities'
 
 const demo = (name: string) => demoPicture('vmimg/demo/' + name + '.png')
+
+/** The venues of the demo's activities, with the sport class the list filters read. */
+const VENUES: Record<number, { name: string; sport: number }> = {
+  101: { name: '江北羽毛球馆', sport: 5 },
+  102: { name: '南岸网球中心', sport: 6 },
+  103: { name: '渝中篮球公园', sport: 2 },
+  104: { name: '沙坪坝游泳馆', sport: 7 },
+  126: { name: '星辰体能中心', sport: 2 },
+}
 
 /** A course or activity row as the lists send it, with the fields the back end filters on. */
 export interface MockListRow {
@@ -32,46 +41,42 @@ export interface MockListRow {
   stadiumlogo: string
   /** back-end fields the filters read */
   sport_class_id: number
-  kind: 'course' | 'activity'
+  kind: 'course' | 'activity' | 'team'
 }
 
-const VENUES: Record<number, string> = {
-  101: '江北羽毛球馆',
-  102: '南岸网球中心',
-  103: '渝中篮球公园',
-  104: '沙坪坝游泳馆',
-  126: '星辰体能中心',
-}
-
-function row(id: number, kind: MockListRow['kind'], venue: number, sport: number, sdate: string, fields: Partial<MockListRow>): MockListRow {
-  return {
-    id, title: '', listimg: demo('course' + ((id % 3) + 1)), mannum: 3, maxmannum: 12, addr: '重庆市' + VENUES[venue], sdate,
-    starttime: sdate + ' 09:00', stimestr: '09:00', endtimestr: '10:30', setimestr: '', price: '50.00', discount: '', paytype: 1,
-    classtype: 1, acttype: 0, isend: 1, issigns: 1, stadium: { id: venue, name: VENUES[venue] }, stadiumlogo: demo('logo1'),
-    sport_class_id: sport, kind, ...fields,
-  }
-}
-
-/** The courses of the home tab's strip first (it asks three), then the others. */
-function listRows(): MockListRow[] {
-  const [c1, c2, c3] = homeCourses
-  return [
-    row(c1.id, 'course', 101, 5, c1.starttime, { title: c1.title, classtype: 2, price: '80.00', discount: '60.00', setimestr: '12-28 18:00' }),
-    row(c2.id, 'course', 103, 2, c2.starttime, { title: c2.title, stimestr: '19:00', endtimestr: '21:00', mannum: 12, issigns: 3, acttype: 1 }),
-    row(c3.id, 'course', 101, 5, c3.starttime, { title: c3.title, stimestr: '14:00', endtimestr: '15:00', isend: 2, issigns: 2, paytype: 2 }),
-    row(4501, 'course', 126, 5, '2026.12.31', { title: '体能私教小班', classtype: 4, price: '120.00' }),
-    row(4502, 'course', 102, 6, '2026.12.29', { title: '网球亲子课', classtype: 5, price: '199.00' }),
-    row(4503, 'course', 104, 7, '2027.01.05', { title: '少儿游泳启蒙', classtype: 2, price: '90.00', setimestr: '01-04 20:00' }),
-    row(4504, 'course', 103, 2, '2027.01.09', { title: '篮球运球专项', price: '45.00' }),
-    row(4505, 'activity', 103, 2, '2026.12.30', { title: '周末篮球嘉年华', price: '0.00', discount: '10.00', acttype: 2 }),
-    row(4506, 'activity', 101, 5, '2027.01.02', { title: '羽毛球新年友谊赛', price: '30.00', issigns: 3, mannum: 16, maxmannum: 16 }),
-    row(4507, 'activity', 102, 6, '2027.01.03', { title: '网球夜场畅打', price: '68.00', discount: '58.00', isend: 2 }),
-  ]
+/** The list rows of the activity records: courses, activities and team events. */
+export function listRows(): MockListRow[] {
+  return activityRecords().map((a) => ({
+    id: a.id, title: a.title, listimg: a.listimg, addr: a.addr, sdate: a.sdate, starttime: a.starttime || a.sdate,
+    stimestr: a.stimestr, endtimestr: a.endtimestr, setimestr: a.setimestr, price: a.price, discount: a.discount,
+    paytype: a.paytype, classtype: a.classtype, acttype: 0, isend: a.isend, issigns: a.issigns,
+    mannum: a.userlist.length + activitiesData.signUps.filter((x) => x.activityId === a.id && !x.queued).length,
+    maxmannum: a.maxmannum, stadium: { id: a.stadium_id, name: VENUES[a.stadium_id]?.name ?? '' }, stadiumlogo: a.createrlogo,
+    sport_class_id: VENUES[a.stadium_id]?.sport ?? 0, kind: a.type === 3 ? 'course' : a.type === 2 ? 'team' : 'activity',
+  }))
 }
 
 /** The brand shown as the course list's title when a venue's courses are asked. */
 export function brandOf(venue: number): string {
-  return VENUES[venue] ? VENUES[venue] + '课程' : ''
+  return VENUES[venue] ? VENUES[venue].name + '课程' : ''
+}
+
+/** The latest wall message of an activity, or '' when its wall is empty. */
+function latestMessage(id: number): { nickname: string; content: string } | '' {
+  const first = activitiesData.walls[id]?.[0]
+  return first ? { nickname: first.user.nickname, content: first.content } : ''
+}
+
+/** The event rows of the three event lists: competitions, official events and venue activities. */
+export function eventRows(list: 'competitions' | 'official' | 'venue') {
+  const records = activityRecords().filter((a) =>
+    list === 'competitions' ? a.type === 2 : list === 'official' ? a.type !== 3 && a.createtype === 3 : a.type === 1 && !a.publisher,
+  )
+  return records.map((a) => ({
+    id: a.id, title: a.title, isend: a.isend, starttime: a.starttime || a.sdate + ' ' + a.stimestr, advimg: a.advimg,
+    desc: a.desc.replace(/<[^<>]*>/g, ''), creatername: a.creatername, createrlogo: a.createrlogo, area: a.area, attr: a.attr,
+    teamnum: a.teamnum, msg: latestMessage(a.id),
+  }))
 }
 
 const tile = (id: number) => ({ id, actimg: demo('course' + ((id % 3) + 1)) })
@@ -94,21 +99,6 @@ export const teenTiles = {
   club: [
     { id: 101, actimg: demo('logo1') },
     { id: 104, actimg: demo('logo2') },
-  ],
-}
-
-/** Event rows of the three event lists. */
-export const events = {
-  competitions: [
-    { id: 4601, title: '江北区三人篮球联赛', isend: 1, starttime: '2027.01.10 09:00', createrlogo: demo('logo1'), creatername: '渝中篮球公园', area: '江北区', attr: '冠军奖金3000元', teamnum: 12, msg: { nickname: '阿杰', content: '我们队报名了' } },
-    { id: 4602, title: '冬季羽毛球团体赛', isend: 2, starttime: '2026.12.01 09:00', createrlogo: demo('logo2'), creatername: '江北羽毛球馆', area: '江北区', attr: '奖杯', teamnum: 8, msg: '' },
-  ],
-  official: [
-    { id: 4611, title: 'Velmora城市联赛·足球', isend: 1, starttime: '2027.01.15', advimg: demo('banner1'), desc: '全市业余足球队伍报名中', msg: { nickname: '大伟', content: '什么时候抽签？' } },
-    { id: 4612, title: 'Velmora城市联赛·篮球', isend: 2, starttime: '2026.11.20', advimg: demo('banner2'), desc: '已结束，感谢参与' },
-  ],
-  venue: [
-    { id: 4621, title: '游泳馆开放日', isend: 1, starttime: '2027.01.01', advimg: demo('banner3'), desc: '免费体验一小时', creatername: '沙坪坝游泳馆', msg: null },
   ],
 }
 
@@ -163,7 +153,6 @@ function boards() {
 }
 
 export const actlistsData = {
-  rows: listRows(),
   clubs: clubs(),
   candidates: candidates(),
   highlights: boards(),
@@ -174,7 +163,6 @@ export const actlistsData = {
 }
 
 onReset(() => {
-  actlistsData.rows = listRows()
   actlistsData.clubs = clubs()
   actlistsData.candidates = candidates()
   actlistsData.highlights = boards()

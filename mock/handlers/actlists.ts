@@ -10,7 +10,8 @@ import {
   categories,
   clubCompetitions,
   clubGoods,
-  events,
+  eventRows,
+  listRows,
   teenTiles,
   type MockListRow,
 } from '../data/actlists'
@@ -30,7 +31,7 @@ function minutes(t: string | undefined): number {
 function filterRows(f: Form, kind: MockListRow['kind'] | null): MockListRow[] {
   const lo = minutes(f.mintime)
   const hi = minutes(f.maxtime)
-  return actlistsData.rows.filter(
+  return listRows().filter(
     (r) =>
       (kind === null || r.kind === kind) &&
       (!f.stadium_id || r.stadium.id === Number(f.stadium_id)) &&
@@ -75,7 +76,7 @@ function monthDays(month: string | undefined): string[] {
   const m = /^(\d{4})-(\d{1,2})$/.exec(month ?? '')
   if (!m) return []
   const prefix = m[1] + '.' + m[2].padStart(2, '0') + '.'
-  const days = actlistsData.rows.filter((r) => r.kind === 'course' && r.sdate.startsWith(prefix)).map((r) => r.sdate.replace(/\./g, '-'))
+  const days = listRows().filter((r) => r.kind === 'course' && r.sdate.startsWith(prefix)).map((r) => r.sdate.replace(/\./g, '-'))
   return [...new Set(days)]
 }
 
@@ -100,9 +101,9 @@ export const actlistsHandlers: RequestHandler[] = [
   get('/Storeactivity/monthdata', (f) => ok(monthDays(f.month))),
   get('/index/sportClass2', () => ok(categories)),
   get('/index/sportClass4', () => ok(teenTiles)),
-  get('/Storeactivity/index3', (f) => ok(paged(events.competitions, f, 10))),
-  get('/Storeactivity/index2', (f) => ok(paged(events.official, f, 10))),
-  get('/Storeactivity/index', (f) => ok(paged(events.venue, f, 10))),
+  get('/Storeactivity/index3', (f) => ok(paged(eventRows('competitions'), f, 10))),
+  get('/Storeactivity/index2', (f) => ok(paged(eventRows('official'), f, 10))),
+  get('/Storeactivity/index', (f) => ok(paged(eventRows('venue'), f, 10))),
 
   get('/stadiumclub/clubinfo', (f) => {
     const c = clubOf(f.stadium_id)

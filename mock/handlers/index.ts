@@ -9,6 +9,8 @@ import { matchroomHandlers } from './matchroom'
 import { checkoutHandlers } from './checkout'
 import { ordersHandlers } from './orders'
 import { walletHandlers } from './wallet'
+import { activitiesHandlers } from './activities'
+import { accountHandlers } from './account'
 import { actlistsHandlers } from './actlists'
 
 export const handlers = [
@@ -21,5 +23,7 @@ export const handlers = [
   ...checkoutHandlers,
   ...ordersHandlers,
   ...walletHandlers,
+  ...activitiesHandlers,
+  ...accountHandlers,
   ...actlistsHandlers,
 ]

@@ -30,7 +30,7 @@ describe('course list paging', () => {
       page: '1', sdate: '', sport_class_id: '', stadium_id: '', mintime: '', maxtime: '', issmall: '1', classtype: '', team_coupon_id: '',
     })
     expect(page.title.value).toBe('课程')
-    expect(c.list.value.map((r) => r.id)).toEqual([401, 402, 403, 4501, 4502, 4503, 4504])
+    expect(c.list.value.map((r) => r.id)).toEqual([3, 6, 10, 13, 401, 402, 403, 4023])
     expect(h.loading.shown).toBe(false)
   })
 
@@ -128,8 +128,8 @@ describe('course list taps', () => {
     await h.open('oth/match/teen')
     const { c } = await h.open<Kcpxlist>('oth/match/kcpxlist', { from: 'post' }, createKcpxlist)
     await h.flush(300)
-    c.goact(c.list.value[1])
-    expect(h.storage.get('ckinfo')).toEqual({ type: 3, date: '2026.12.30', name: '渝中篮球公园', sttime: '19:00', endtime: '21:00', sid: 402 })
+    c.goact(c.list.value[4])
+    expect(h.storage.get('ckinfo')).toEqual({ type: 3, date: '2026.12.29', name: '南岸网球中心', sttime: '14:00', endtime: '16:00', sid: 401 })
     expect(h.store.pd.npost).toBe(true)
     expect(h.route()).toBe('oth/match/teen')
   })
@@ -140,11 +140,12 @@ describe('course list taps', () => {
     c.goact(c.list.value[0])
     c.goact(c.list.value[0])
     expect(h.nav.pages().filter((p) => p.route === 'oth/match/activedt')).toHaveLength(1)
-    expect(h.nav.top()?.query).toEqual({ from: 'match', id: '401' })
+    expect(h.nav.top()?.query).toEqual({ from: 'match', id: '3' })
   })
 
   it('shows the poster button for venue 126 only while it has courses; the button opens the poster', async () => {
     const { h, c } = await openCourses({ stdid: 126 })
+    h.use(get('/Storeactivity/index4', () => ok({ data: rows(1), last_page: 1 })))
     expect(c.showsPoster()).toBe(false)
     await h.flush(300)
     expect(c.showsPoster()).toBe(true)
@@ -178,9 +179,9 @@ describe('hot-activity list', () => {
   }
 
   it('asks page, sport and hours only, and lists the activities', async () => {
-    const { h, c } = await openHot({ scid: 2, mintime: '9:00', maxtime: '23:59' })
-    expect(sentKeys(h.last('/Storeactivity/index5')?.body)).toEqual({ page: '1', sport_class_id: '2', mintime: '9:00', maxtime: '23:59' })
-    expect(c.list.value.map((r) => r.id)).toEqual([4505])
+    const { h, c } = await openHot({ scid: 5, mintime: '19:00', maxtime: '23:59' })
+    expect(sentKeys(h.last('/Storeactivity/index5')?.body)).toEqual({ page: '1', sport_class_id: '5', mintime: '19:00', maxtime: '23:59' })
+    expect(c.list.value.map((r) => r.id)).toEqual([4001])
   })
 
   it('opens the detail from "match" without a sign-in test, and shares "actl"', async () => {
