@@ -12,6 +12,7 @@ import { walletHandlers } from './wallet'
 import { activitiesHandlers } from './activities'
 import { accountHandlers } from './account'
 import { socialHandlers } from './social'
+import { actlistsHandlers } from './actlists'
 
 export const handlers = [
   ...coreHandlers,
@@ -26,4 +27,5 @@ export const handlers = [
   ...activitiesHandlers,
   ...accountHandlers,
   ...socialHandlers,
+  ...actlistsHandlers,
 ]
