@@ -13,6 +13,7 @@ import { activitiesHandlers } from './activities'
 import { accountHandlers } from './account'
 import { socialHandlers } from './social'
 import { actlistsHandlers } from './actlists'
+import { matchingHandlers } from './matching'
 
 export const handlers = [
   ...coreHandlers,
@@ -28,4 +29,5 @@ export const handlers = [
   ...accountHandlers,
   ...socialHandlers,
   ...actlistsHandlers,
+  ...matchingHandlers,
 ]
