@@ -9,6 +9,8 @@ import { matchroomHandlers } from './matchroom'
 import { checkoutHandlers } from './checkout'
 import { ordersHandlers } from './orders'
 import { walletHandlers } from './wallet'
+import { shopHandlers } from './shop'
+import { pointsHandlers } from './points'
 
 export const handlers = [
   ...coreHandlers,
@@ -20,4 +22,6 @@ export const handlers = [
   ...checkoutHandlers,
   ...ordersHandlers,
   ...walletHandlers,
+  ...shopHandlers,
+  ...pointsHandlers,
 ]
