@@ -35,7 +35,7 @@ function listGoods(f: Form) {
 function couponCut(uid: number, f: Form, price: number): number | null {
   const id = Number(f.team_coupon_id || 0)
   if (!id) return 0
-  const c = couponsOf(uid).find((x) => x.id === id && usable(x) && Number(x.usetype) === 1)
+  const c = couponsOf(uid).find((x) => x.id === id && usable(x) && [1, 8].includes(Number(x.usetype)))
   if (!c) return null
   if (Number(c.type) === 1) return percentOff(price, c.discount)
   if (Number(c.type) === 2) return cashOff(price, c.discount)
