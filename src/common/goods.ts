@@ -3,6 +3,8 @@
 // the states of a goods order and the checks of a delivery address.
 import { centsOfDouble } from './money'
 import { decimal, decimalText, flagIs, text } from './ids'
+import type { OrderDetail } from '@/types/order'
+import type { GoodsSummary } from '@/types/shop'
 
 /** Points goods: priced in points, redeemed without payment. */
 export const POINTS_CLASS = 7
@@ -89,4 +91,16 @@ export function regionText(area: string[]): string {
   if (area.length === 0) return ''
   const [a = '', b = '', c = ''] = area
   return a + (b !== a ? b : '') + c
+}
+
+/** The goods of an order: its first goods line, with the order's goods class. */
+export function orderGoods(o: Pick<OrderDetail, 'goodslist' | 'goodsclass_id'>, withClass: boolean): GoodsSummary {
+  const line = o.goodslist?.[0]
+  return {
+    img: text(line?.goods.listimage),
+    name: text(line?.goods.name),
+    price: decimal(line?.price),
+    notice: text(line?.goods.notice),
+    class_id: withClass ? text(o.goodsclass_id) : '',
+  }
 }

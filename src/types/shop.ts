@@ -65,3 +65,15 @@ export interface GoodsDetail extends GoodsItem {
   needcheck: NumLike
   stadium?: GoodsVenue | null
 }
+
+/** The goods of a checkout or an order as the shop screens show it. */
+export interface GoodsSummary {
+  img: string
+  name: string
+  /** the price as a decimal */
+  price: number
+  /** rich text; empty when the goods has none */
+  notice: string
+  /** empty for a reopened order */
+  class_id: number | string
+}

@@ -13,21 +13,11 @@ import { wxpay, type PaymentParams } from '@/common/pay'
 import { stored } from '@/common/stored'
 import { EMPTY_HTML, safeHtml } from '@/common/html'
 import { decimal, isPositive, isRecord, numOr, text } from '@/common/ids'
-import { couponOff, isPointsClass, payAfter } from '@/common/goods'
+import { couponOff, isPointsClass, orderGoods, payAfter } from '@/common/goods'
 import { bindPhone } from '@/components/bphone'
 import { useStore } from '@/store'
 import type { OrderDetail } from '@/types/order'
-import type { DeliveryAddress, GoodsDetail } from '@/types/shop'
-
-/** The goods as the checkout shows it. */
-export interface GoodsSummary {
-  img: string
-  name: string
-  price: number
-  notice: string
-  /** empty for a reopened order */
-  class_id: number | string
-}
+import type { DeliveryAddress, GoodsDetail, GoodsSummary } from '@/types/shop'
 
 /** The amount the coupon row shows on its right. */
 export function couponRowText(cn: number, yhp: number): string {
@@ -100,9 +90,8 @@ export function createFirm(page: Page) {
   async function getodt(): Promise<void> {
     const r = await http<OrderDetail>('get', '/Order/orderDetail', { order_id: s.oid })
     if (r === false || !isRecord(r) || page.unloaded) return
-    const line = r.goodslist?.[0]
     const d = r.detail ?? {}
-    s.si = { img: text(line?.goods.listimage), name: text(line?.goods.name), price: decimal(line?.price), notice: text(line?.goods.notice), class_id: '' }
+    s.si = orderGoods(r, false)
     s.yhp = decimal(d.discountprice)
     s.payprice = decimal(d.payprice)
     takeAddress({ client: text(d.client), mobile: text(d.mobile), addr: text(d.addr), area: text(d.area) })
