@@ -14,6 +14,8 @@ import { accountHandlers } from './account'
 import { socialHandlers } from './social'
 import { actlistsHandlers } from './actlists'
 import { matchingHandlers } from './matching'
+import { shopHandlers } from './shop'
+import { pointsHandlers } from './points'
 
 export const handlers = [
   ...coreHandlers,
@@ -30,4 +32,6 @@ export const handlers = [
   ...socialHandlers,
   ...actlistsHandlers,
   ...matchingHandlers,
+  ...shopHandlers,
+  ...pointsHandlers,
 ]
