@@ -9,6 +9,7 @@ import { matchroomHandlers } from './matchroom'
 import { checkoutHandlers } from './checkout'
 import { ordersHandlers } from './orders'
 import { walletHandlers } from './wallet'
+import { postsHandlers } from './posts'
 
 export const handlers = [
   ...coreHandlers,
@@ -20,4 +21,5 @@ export const handlers = [
   ...checkoutHandlers,
   ...ordersHandlers,
   ...walletHandlers,
+  ...postsHandlers,
 ]
