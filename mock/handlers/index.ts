@@ -9,6 +9,7 @@ import { matchroomHandlers } from './matchroom'
 import { checkoutHandlers } from './checkout'
 import { ordersHandlers } from './orders'
 import { walletHandlers } from './wallet'
+import { activitiesHandlers } from './activities'
 import { postsHandlers } from './posts'
 
 export const handlers = [
@@ -21,5 +22,6 @@ export const handlers = [
   ...checkoutHandlers,
   ...ordersHandlers,
   ...walletHandlers,
+  ...activitiesHandlers,
   ...postsHandlers,
 ]
