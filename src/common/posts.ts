@@ -7,7 +7,7 @@ import { platform } from '@/platform'
 import { go } from '@/framework/go'
 import { inFlight, type InFlight } from '@/framework/lifetime'
 import { useStore } from '@/store'
-import { http, httpReply } from './req'
+import { http, httpReply, uploadPicture } from './req'
 import { fn } from './fun'
 import { flagIs, num, text } from './ids'
 import { stripTags } from './html'
@@ -282,3 +282,28 @@ export function createPostActions(rules: PostRules) {
 }
 
 export type PostActions = ReturnType<typeof createPostActions>
+
+/** Most pictures a new post carries. */
+export const POST_PICTURES = 9
+
+/**
+ * Picks up to `count` pictures and uploads them one after the other under the masked indicator,
+ * each compressed at quality 80; `add` gets each uploaded address in the order picked. A picture
+ * whose compression or upload fails is skipped without a word.
+ */
+export async function uploadPicked(count: number, add: (url: string) => void): Promise<void> {
+  const ui = platform().ui
+  const picked = await ui.chooseImage({ count })
+  if (!picked.length) return
+  fn.loading()
+  for (const p of picked) {
+    try {
+      const small = await ui.compressImage(p.path, { quality: 80 })
+      const url = await uploadPicture(small, { quiet: true })
+      if (url !== false) add(url)
+    } catch {
+      // skipped: the post simply has one picture fewer
+    }
+  }
+  fn.loading(0)
+}
