@@ -11,6 +11,7 @@ import { ordersHandlers } from './orders'
 import { walletHandlers } from './wallet'
 import { activitiesHandlers } from './activities'
 import { postsHandlers } from './posts'
+import { accountHandlers } from './account'
 
 export const handlers = [
   ...coreHandlers,
@@ -24,4 +25,5 @@ export const handlers = [
   ...walletHandlers,
   ...activitiesHandlers,
   ...postsHandlers,
+  ...accountHandlers,
 ]

@@ -73,3 +73,14 @@ export async function reqlogin(code: string, callback?: () => void): Promise<voi
   store.cs({ type: 'ui', issq: text(u.nickname) !== '' })
   callback?.()
 }
+
+/**
+ * Signs the user out on this phone: every stored key goes (the sign-in record "userinfo", the IM
+ * credentials "imdata" and the rest), the signed-in fields of `ui` and the pendant frame `bi` are
+ * emptied, and the app-global IM identity is dropped. Nothing is sent to the back end.
+ */
+export function signOut(): void {
+  stored.clear()
+  useStore().cs({ type: 'ui', token: '', mobile: '', nickname: '', avatar: '', hx: '', bi: '', showlogin: false, issq: false })
+  setImIdentity(null, '')
+}
