@@ -10,6 +10,7 @@ import { checkoutHandlers } from './checkout'
 import { ordersHandlers } from './orders'
 import { walletHandlers } from './wallet'
 import { activitiesHandlers } from './activities'
+import { postsHandlers } from './posts'
 import { accountHandlers } from './account'
 import { socialHandlers } from './social'
 import { actlistsHandlers } from './actlists'
@@ -28,6 +29,7 @@ export const handlers = [
   ...ordersHandlers,
   ...walletHandlers,
   ...activitiesHandlers,
+  ...postsHandlers,
   ...accountHandlers,
   ...socialHandlers,
   ...actlistsHandlers,

@@ -90,7 +90,7 @@ export const routeQueries = {
   'oth/mine/pcenter': { uid: N, fm: T },
   'oth/mine/safepage': {},
   'oth/sport/waterkc': { id: N },
-  'oth/sport/cglist': { id: N, title: T },
+  'oth/sport/cglist': { id: N, title: T, from: T },
   'oth/game/ssteam': { id: N },
   'oth/game/sslist': { id: N, pid: N },
   'oth/game/glist': {},

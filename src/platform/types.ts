@@ -86,6 +86,11 @@ export interface UiServices {
    */
   watchKeyboard(listener: (inset: number) => void): () => void
   pageScrollTo(top: number, duration?: number): void
+  /**
+   * Hears what a web page shown inside the app (a web view) posts to it: the sender's origin and
+   * what it posted, on every message until the returned function stops it.
+   */
+  listenWebMessages(listener: (m: { origin: string; data: unknown }) => void): () => void
   setTitle(text: string): void
   lockOrientation(orientation: 'portrait-primary'): void
   setAppBadge(count: number): void

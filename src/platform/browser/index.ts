@@ -193,6 +193,11 @@ export function createBrowserPlatform(): Platform {
           vv.removeEventListener('scroll', update)
         }
       },
+      listenWebMessages(listener) {
+        const hear = (e: MessageEvent) => listener({ origin: e.origin, data: e.data as unknown })
+        window.addEventListener('message', hear)
+        return () => window.removeEventListener('message', hear)
+      },
       pageScrollTo(top, duration = 300) {
         scrollBody()?.scrollTo({ top, behavior: duration > 0 ? 'smooth' : 'auto' })
       },

@@ -121,6 +121,14 @@ export function createFakePlatform() {
     },
   }
 
+  /** Web pages shown in the app: a test posts from one with `webPages.post(origin, data)`. */
+  const webPages = {
+    listeners: new Set<(m: { origin: string; data: unknown }) => void>(),
+    post(origin: string, data: unknown) {
+      for (const l of [...webPages.listeners]) l({ origin, data })
+    },
+  }
+
   /** How the next modal is answered when the test does not answer it by hand. */
   const answers = {
     modal: null as boolean | null,
@@ -212,6 +220,10 @@ export function createFakePlatform() {
         keyboard.listeners.add(listener)
         listener(keyboard.inset)
         return () => keyboard.listeners.delete(listener)
+      },
+      listenWebMessages(listener) {
+        webPages.listeners.add(listener)
+        return () => webPages.listeners.delete(listener)
       },
       pageScrollTo(top, duration) {
         record('pageScrollTo', top, duration)
@@ -314,7 +326,7 @@ export function createFakePlatform() {
     },
   }
 
-  return { platform, imHub, storage, history, toasts, modals, loading, calls, answers, payments, shares, keyboard, posters }
+  return { platform, imHub, storage, history, toasts, modals, loading, calls, answers, payments, shares, keyboard, posters, webPages }
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>
