@@ -218,16 +218,6 @@ export const postsHandlers: RequestHandler[] = [
     }),
   ),
   post(
-    '/stadiumclub/leaveclub',
-    signedIn((uid, f) => {
-      const club = Number(f.club_id ?? f.id)
-      const had = postsData.follows.some((r) => r.user_id === uid && r.type === 1 && r.target_id === club)
-      if (!had) return fail('未加入该俱乐部')
-      toggleFollow(uid, 1, club)
-      return ok(null, '已退出')
-    }),
-  ),
-  post(
     '/User/uiconlist',
     signedIn((uid, f) => {
       const who = Number(f.user_id) || uid
