@@ -11,6 +11,7 @@ import { fn, LOGIN_ROUTE } from './fun'
 import { warn } from './diag'
 import { parseDecimal } from './money'
 import { flagIs } from './ids'
+import { imSignOut } from './im'
 
 /** Every reply of the back end. */
 export interface ReplyEnvelope<T = unknown> {
@@ -81,6 +82,8 @@ function envelope(params: Params | undefined): Params {
 function onExpired(): void {
   const store = useStore()
   platform().ui.hideLoading()
+  // The sign-in is gone: the IM leaves with it, whatever screen is on top.
+  void imSignOut()
   const route = nav.currentRoute()
   // A late 401 finds the user already back on a tab, or already asked to sign in again: it ends nothing more.
   if (isTabRoute(route) || route === LOGIN_ROUTE) return

@@ -1,6 +1,7 @@
 // A platform for tests: it records what the app showed and lets the test answer dialogs,
 // payments, permissions and the like. HTTP goes through fetch to the fake back end.
 import { fetchTransport } from '../fetch-transport'
+import { createImHub, memoryBackend } from '../im/hub'
 import type {
   GeocodeResult,
   ModalOptions,
@@ -120,6 +121,14 @@ export function createFakePlatform() {
     },
   }
 
+  /** Web pages shown in the app: a test posts from one with `webPages.post(origin, data)`. */
+  const webPages = {
+    listeners: new Set<(m: { origin: string; data: unknown }) => void>(),
+    post(origin: string, data: unknown) {
+      for (const l of [...webPages.listeners]) l({ origin, data })
+    },
+  }
+
   /** How the next modal is answered when the test does not answer it by hand. */
   const answers = {
     modal: null as boolean | null,
@@ -146,6 +155,8 @@ export function createFakePlatform() {
   const storage = new FakeStorage()
   const history = new FakeHistory()
 
+  /** The IM service of this test: `imHub.client()` gives further users, `fail` makes an operation reject. */
+  const imHub = createImHub(memoryBackend())
   const platform: Platform = {
     storage,
     history,
@@ -209,6 +220,10 @@ export function createFakePlatform() {
         keyboard.listeners.add(listener)
         listener(keyboard.inset)
         return () => keyboard.listeners.delete(listener)
+      },
+      listenWebMessages(listener) {
+        webPages.listeners.add(listener)
+        return () => webPages.listeners.delete(listener)
       },
       pageScrollTo(top, duration) {
         record('pageScrollTo', top, duration)
@@ -297,7 +312,7 @@ export function createFakePlatform() {
         record('upgradeCheck', appId)
       },
     },
-    im: null,
+    im: imHub.client(),
     poster: {
       async paint(layout, opts) {
         posters.push({ layout, opts })
@@ -311,7 +326,7 @@ export function createFakePlatform() {
     },
   }
 
-  return { platform, storage, history, toasts, modals, loading, calls, answers, payments, shares, keyboard, posters }
+  return { platform, imHub, storage, history, toasts, modals, loading, calls, answers, payments, shares, keyboard, posters, webPages }
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>
