@@ -123,7 +123,7 @@ export const routes: readonly (RouteRecord & { path: RoutePath })[] = [
   { path: 'oth/page/myyhq', title: '优惠券', pull: true, shareButton: true, subsystem: 3 },
   { path: 'oth/page/evalist', title: '评价', subsystem: 7 },
   { path: 'oth/page/jgrz', title: '机构认证', subsystem: 4 },
-  { path: 'oth/page/myactive', title: '活动列表', subsystem: 4 },
+  { path: 'oth/page/myactive', title: '活动列表', pull: true, subsystem: 4 },
   { path: 'oth/page/fbmyactive', title: '发布活动', subsystem: 4 },
   { path: 'oth/page/myactivejoindt', title: '报名详情', subsystem: 4 },
   { path: 'oth/page/set', title: '设置', subsystem: 7 },
