@@ -8,6 +8,6 @@ export function bodyLine(p: { age?: unknown; heigh?: unknown; weigh?: unknown } 
 
 /** The first `n` avatars of a member list, and whether there are more. */
 export function firstAvatars(list: readonly { avatar?: unknown }[] | undefined, n = 7): { avatars: string[]; more: boolean } {
-  const all = Array.isArray(list) ? list : []
-  return { avatars: all.slice(0, n).map((m) => text(m?.avatar)), more: all.length > n }
+  const all: readonly { avatar?: unknown }[] = Array.isArray(list) ? list : []
+  return { avatars: all.slice(0, n).map((m) => text(m.avatar)), more: all.length > n }
 }

@@ -227,8 +227,20 @@ describe('group members', () => {
     h.nav.navigateTo('/oth/yx/yxlist?id=1&type=1')
     const w = mount(YxlistView, { global: { provide: { [PAGE_KEY as symbol]: h.nav.top()! } } })
     await h.flush()
-    const rows = w.findAll('.yl-row')
+    const rows = w.findAll('.mr')
     expect(rows.map((r) => r.text())).toEqual(['阿杰28岁/175cm/70kg', '雷霆队'])
     expect(rows[1]!.find('img').attributes('src')).toContain('defaultportrait')
+  })
+})
+
+describe('a group card with a missing count', () => {
+  it('reads the count as 0 and a join makes it 1', async () => {
+    const { h, c } = await openGroups({ type: '1' }, [{ week: 1, data: [group(4, { usercount: undefined as unknown as string, persontype: '' })] }])
+    expect(groupCount(card(c, 4))).toBe('人数：0 人')
+    expect(groupTags(card(c, 4))).toContain('不限')
+    h.use(post('/Preoderchat/joinchat', () => ok(null, '加入成功')))
+    await c.join(card(c, 4))
+    await h.flush()
+    expect(card(c, 4).usercount).toBe(1)
   })
 })

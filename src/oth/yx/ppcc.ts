@@ -7,7 +7,7 @@ import { go } from '@/framework/go'
 import { inFlight, untilShown } from '@/framework/lifetime'
 import { http, httpReply } from '@/common/req'
 import { fn } from '@/common/fun'
-import { flagIs, num, text } from '@/common/ids'
+import { flagIs, num, numOr, text } from '@/common/ids'
 import { cleanCity } from '@/common/city'
 import { intentionTitle, intentionType } from '@/common/intention'
 import { useStore } from '@/store'
@@ -22,7 +22,7 @@ export function weekName(week: unknown): string {
 
 /** The tags of a group card: its slot, its players per side (or "不限"), its court (teams), its intensity. */
 export function groupTags(g: IntentionGroup): string[] {
-  const n = num(g.persontype)
+  const n = numOr(g.persontype)
   const tags = [text(g.time), n > 0 ? n + '人制' : '不限']
   if (flagIs(g.type, 2)) tags.push(text(g.yardtype))
   tags.push(text(g.strong))
@@ -35,7 +35,7 @@ export function isTeamGroup(g: IntentionGroup): boolean {
 
 /** "队伍：3 支" for teams, "人数：3 人" otherwise. */
 export function groupCount(g: IntentionGroup): string {
-  return isTeamGroup(g) ? `队伍：${num(g.usercount)} 支` : `人数：${num(g.usercount)} 人`
+  return isTeamGroup(g) ? `队伍：${numOr(g.usercount)} 支` : `人数：${numOr(g.usercount)} 人`
 }
 
 export function createPpcc(page: Page) {
@@ -86,7 +86,7 @@ export function createPpcc(page: Page) {
 
   /** Adds the user to the card locally, as the back end has done. */
   function joined(g: IntentionGroup): void {
-    const next: IntentionGroup = { ...g, usercount: num(g.usercount) + 1, isjoin: 2, userlist: [...(g.userlist ?? []), { user: { avatar: store.ui.avatar } }] }
+    const next: IntentionGroup = { ...g, usercount: numOr(g.usercount) + 1, isjoin: 2, userlist: [...(g.userlist ?? []), { user: { avatar: store.ui.avatar } }] }
     days.value = days.value.map((d) => ({ ...d, data: d.data.map((x) => (x === g ? next : x)) }))
   }
 
