@@ -1,0 +1,53 @@
+// The account record of "/User/index" and the records of the account screens, with the back
+// end's field names.
+
+/** The profile details of the account record. */
+export interface AccountDetails {
+  /** 1 male, 2 female */
+  sex?: number | string
+  age?: number | string
+  heigh?: number | string
+  weigh?: number | string
+  /** city and district names joined by "," */
+  addr?: string
+  desc?: string
+  goodat?: string
+  /** 1: the profile is not complete */
+  finshinfo?: number | string
+  /** 2: may certify an institution and hand out activity red packets */
+  couponauth?: number | string
+  /** 1 not certified, 2 under review, 3 certified */
+  identify?: number | string
+  companyname?: string
+  companyid?: string
+  companyidimg?: string
+}
+
+/** The user's profile in the account record. */
+export interface AccountUser {
+  nickname: string
+  avatar: string
+  /** picture of the worn pendant; empty when none */
+  borderimg?: string
+  score?: number | string
+  /** 1: no merchant account yet */
+  isstore?: number | string
+  storeavatar?: string
+  userinfo?: AccountDetails
+}
+
+/** The reply of "/User/index". */
+export interface UserAccount {
+  totalorder?: number | string
+  needpay?: number | string
+  needuse?: number | string
+  needcomment?: number | string
+  msgcount?: number | string
+  couponnum?: number | string
+  usercardnum?: number | string
+  /** 2: a red dot on the pendant button of the profile editor */
+  reddot?: number | string
+  friendmsgset?: number | string
+  friendsportset?: number | string
+  user: AccountUser
+}
