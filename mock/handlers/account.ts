@@ -70,4 +70,23 @@ export const accountHandlers: RequestHandler[] = [
       return ok(null, '注销成功')
     }),
   ),
+  // Each save carries only the fields it changes; the others stay as they are.
+  post(
+    '/User/modifyInfo',
+    signedIn((uid, f) => {
+      const u = signinData.users.find((x) => x.id === uid)
+      if (!u) return fail('账号不存在')
+      const p = profileOf(uid)
+      if (f.name !== undefined) {
+        if (f.name.trim() === '') return fail('请填写昵称')
+        u.nickname = f.name
+      }
+      if (f.avatar !== undefined) {
+        if (!f.avatar) return fail('请上传头像')
+        u.avatar = f.avatar
+      }
+      for (const key of ['sex', 'age', 'heigh', 'weigh', 'addr', 'goodat', 'desc'] as const) if (f[key] !== undefined) p[key] = f[key]
+      return ok(null, '保存成功')
+    }),
+  ),
 ]

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { setupApp } from '@/test/harness'
 import { fail, get } from '@mock/api'
 import { appGlobal, setImIdentity } from '@/app'
-import { createSafepage, type SafepageController } from './safepage'
+import { createSafepage } from './safepage'
 
 async function open() {
   const h = setupApp()
@@ -11,8 +11,8 @@ async function open() {
   h.storage.set('userinfo', { token: 'demo-1' })
   h.storage.set('imdata', { userid: 'vm1', usersig: 's' })
   setImIdentity({ userid: 'vm1', usersig: 's' }, 'a.png')
-  const { c } = await h.open<SafepageController>('oth/mine/safepage', {}, createSafepage)
-  return { h, c }
+  const { page } = await h.open('oth/mine/safepage')
+  return { h, c: createSafepage(page) }
 }
 
 describe('account deletion', () => {
