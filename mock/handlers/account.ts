@@ -5,7 +5,7 @@ import { any, fail, get, ok, post, signedIn } from '../api'
 import { signinData } from '../data/signin'
 import { ordersData } from '../data/orders'
 import { couponsOf } from '../data/wallet'
-import { accountData, profileOf } from '../data/account'
+import { OWNED, PENDANTS, accountData, profileOf } from '../data/account'
 
 function accountOf(uid: number) {
   const u = signinData.users.find((x) => x.id === uid)
@@ -87,6 +87,42 @@ export const accountHandlers: RequestHandler[] = [
       }
       for (const key of ['sex', 'age', 'heigh', 'weigh', 'addr', 'goodat', 'desc'] as const) if (f[key] !== undefined) p[key] = f[key]
       return ok(null, '保存成功')
+    }),
+  ),
+  get(
+    '/borderimg/bdimglist',
+    signedIn((uid, f) => {
+      const owner = f.user_id ? Number(f.user_id) : uid
+      const u = signinData.users.find((x) => x.id === owner)
+      if (!u) return fail('用户不存在')
+      const owned = OWNED[owner] ?? [PENDANTS[0]!.id]
+      const worn = profileOf(owner).pendant
+      const groups: { groupname: string; datalist: unknown[] }[] = []
+      for (const p of PENDANTS) {
+        let g = groups.find((x) => x.groupname === p.group)
+        if (!g) groups.push((g = { groupname: p.group, datalist: [] }))
+        const { group: _group, ...rest } = p
+        g.datalist.push({ ...rest, isget: owned.includes(p.id) ? 2 : 1, checked: p.id === worn })
+      }
+      return ok({ avatar: u.avatar, list: groups })
+    }),
+  ),
+  post(
+    '/borderimg/saveimg',
+    signedIn((uid, f) => {
+      const u = signinData.users.find((x) => x.id === uid)
+      if (!u) return fail('账号不存在')
+      const id = Number(f.id)
+      if (id === 0) {
+        profileOf(uid).pendant = 0
+        u.borderimg = ''
+        return ok(null, '已取消头像挂件')
+      }
+      const p = PENDANTS.find((x) => x.id === id)
+      if (!p || !(OWNED[uid] ?? [PENDANTS[0]!.id]).includes(id)) return fail('尚未获得该挂件')
+      profileOf(uid).pendant = id
+      u.borderimg = p.borderimg
+      return ok(null, '设置成功')
     }),
   ),
 ]

@@ -51,3 +51,30 @@ export interface UserAccount {
   friendsportset?: number | string
   user: AccountUser
 }
+
+/** A pendant of the catalogue. */
+export interface Pendant {
+  id: number | string
+  borderimg: string
+  /** 1 not obtained (locked), 2 obtained */
+  isget: number | string
+  /** the selection mark */
+  checked?: boolean
+  title: string
+  desc: string
+  /** 2: comes with the membership, which can be bought */
+  buyvip?: number | string
+  /** the membership goods item */
+  hygoodsid?: number | string
+}
+
+export interface PendantGroup {
+  groupname: string
+  datalist: Pendant[]
+}
+
+/** The reply of "/borderimg/bdimglist". */
+export interface PendantCatalog {
+  avatar: string
+  list: PendantGroup[]
+}
