@@ -1,7 +1,7 @@
 // Fake back end: the account record, profile saves, push switches, pendants, agreements,
 // account deletion and the team order history.
-import type { RequestHandler } from 'msw'
-import { any, fail, get, ok, post, signedIn } from '../api'
+import { http, type RequestHandler } from 'msw'
+import { any, api, fail, get, ok, post, readForm, signedIn } from '../api'
 import { signinData } from '../data/signin'
 import { ordersData } from '../data/orders'
 import { couponsOf } from '../data/wallet'
@@ -125,4 +125,10 @@ export const accountHandlers: RequestHandler[] = [
       return ok(null, '设置成功')
     }),
   ),
+  // The poster of key "jl" (type 7); other page pictures are answered by their own area.
+  http.post(api('/Giftorder/giftimage'), async ({ request }) => {
+    const f = await readForm(request)
+    if (f.type !== '7') return undefined
+    return ok({ image: 'https://img.velmora.cn/vmimg/act/jl-poster.jpg' })
+  }),
 ]

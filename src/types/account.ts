@@ -78,3 +78,8 @@ export interface PendantCatalog {
   avatar: string
   list: PendantGroup[]
 }
+
+/** The reply of "/Giftorder/giftimage": one page picture chosen by `type`. */
+export interface PagePicture {
+  image: string
+}
