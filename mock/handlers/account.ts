@@ -1,11 +1,11 @@
 // Fake back end: the account record, profile saves, push switches, pendants, agreements,
 // account deletion and the team order history.
 import { http, type RequestHandler } from 'msw'
-import { any, api, fail, get, ok, post, readForm, signedIn } from '../api'
+import { any, api, fail, get, ok, paged, post, readForm, signedIn } from '../api'
 import { signinData } from '../data/signin'
 import { ordersData } from '../data/orders'
 import { couponsOf } from '../data/wallet'
-import { OWNED, PENDANTS, accountData, profileOf } from '../data/account'
+import { OWNED, PENDANTS, accountData, profileOf, teamHistory } from '../data/account'
 
 function accountOf(uid: number) {
   const u = signinData.users.find((x) => x.id === uid)
@@ -131,4 +131,8 @@ export const accountHandlers: RequestHandler[] = [
     if (f.type !== '7') return undefined
     return ok({ image: 'https://img.velmora.cn/vmimg/act/jl-poster.jpg' })
   }),
+  get(
+    '/team/teamorder',
+    signedIn((uid, f) => ok(paged(uid === 1 ? teamHistory() : [], f, 2))),
+  ),
 ]
