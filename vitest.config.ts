@@ -9,6 +9,9 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Vant's controls come in by tag name with their style modules, which import CSS files: the
+      // test run takes Vant through the bundler's pipeline rather than Node's loader.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )
