@@ -57,3 +57,29 @@ describe('two users chat', () => {
     await ctx.close()
   })
 })
+
+describe('an activity shared into a chat', () => {
+  it('goes from the input bar\'s activity picker as a card, which opens the activity', async () => {
+    const ctx = await phone(browser())
+    const wei = await chatWith(ctx, XIAOWEI, 'C2Cvm6002')
+    const s = screen(wei)
+    await s.getByRole('button', { name: '选择活动' }).click()
+    const sheet = s.locator('.tal-sheet')
+    const first = sheet.locator('.hm-card').first()
+    const title = (await first.locator('.hm-title').first().textContent())?.trim() ?? ''
+    expect(title).not.toBe('')
+    await first.click()
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await sheet.waitFor({ state: 'detached' })
+    const card = s.locator('.msg.mine .tcm-card').filter({ hasText: title })
+    await card.waitFor()
+
+    // The friend sees the same card and opens the activity from it, in place of the chat.
+    const lin = await chatWith(ctx, account(6002, '林夕', '13800006002'), 'C2Cvm1')
+    const theirs = screen(lin).locator('.msg:not(.mine) .tcm-card').filter({ hasText: title })
+    await theirs.click()
+    await expect.poll(() => topRoute(lin)).toBe('oth/match/activedt')
+    expect(lin.url()).toMatch(/#\/oth\/match\/activedt\?id=\d+$/)
+    await ctx.close()
+  })
+})

@@ -8,3 +8,18 @@ export type {
   ImPayload,
   ImProfile,
 } from '@/platform/types'
+
+/** A friend of the signed-in user (row of /Webim/friendlist). */
+export interface FriendRow {
+  /** the friend's IM user id */
+  username: string
+  nickname: string
+  avatar: string
+}
+
+/** An IM group of the signed-in user (row of /Webim/mygroup). */
+export interface GroupRow {
+  chatroom_id: string
+  chatroom_name: string
+  chatroom_avatar: string
+}
