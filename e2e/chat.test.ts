@@ -83,3 +83,31 @@ describe('an activity shared into a chat', () => {
     await ctx.close()
   })
 })
+
+/** The new-friend flag behind the interact tab's dot. */
+const newFriendFlag = (page: Page) => page.evaluate(() => (window as unknown as { __vm: { red(): { nf: boolean } } }).__vm.red().nf)
+
+describe('a friend request', () => {
+  it('shows its red dot on the interact tab until it is accepted', async () => {
+    const ctx = await phone(browser())
+    const page = await openApp(ctx, '#/pages/navs/home', XIAOWEI)
+    const tabDot = page.locator('.vm-tabbar-item[data-route="pages/navs/chat"] .van-badge--dot')
+    await tabDot.waitFor()
+    await expect.poll(() => newFriendFlag(page)).toBe(true)
+
+    await page.evaluate(() => (location.hash = '#/chat/page/newfriend'))
+    await expect.poll(() => topRoute(page)).toBe('chat/page/newfriend')
+    const rows = page.locator('.vm-page.is-top .nf-row')
+    const asking = rows.filter({ hasText: '许言' })
+    await asking.getByText('等待验证消息...').waitFor()
+    await asking.getByRole('button', { name: '同意' }).click()
+    await asking.getByText('已同意').waitFor()
+    await asking.getByText('你们已经是好友了，开始对话吧！').waitFor()
+
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/navs/home')
+    await expect.poll(() => newFriendFlag(page)).toBe(false)
+    // The dot of new posts (the interact tab clears it when shown) still stands; the request's is gone.
+    await ctx.close()
+  })
+})

@@ -23,3 +23,18 @@ export interface GroupRow {
   chatroom_name: string
   chatroom_avatar: string
 }
+
+/** A user found by the friend search. */
+export interface FoundUser {
+  id: number | string
+  avatar: string
+  nickname: string
+}
+
+/** A friend request the user received: `status` 1 waiting, 2 accepted. */
+export interface FriendRequest {
+  id: number | string
+  avatar: string
+  nickname: string
+  status: number | string
+}
