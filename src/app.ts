@@ -4,6 +4,7 @@ import { useStore } from '@/store'
 import type { ImIdentity, SignInUser } from '@/types/shell'
 import { stored } from '@/common/stored'
 import { isRecord, text } from '@/common/ids'
+import { imSignIn } from '@/common/im'
 
 export type { ImIdentity, SignInUser } from '@/types/shell'
 
@@ -52,6 +53,7 @@ export function onLaunch(): void {
       issq: user.mobile !== '',
     })
     setImIdentity(stored.get('imdata'), user.avatar)
+    void imSignIn(stored.get('imdata'))
   } else {
     appGlobal.userInfo = null
   }

@@ -12,6 +12,11 @@ import { walletHandlers } from './wallet'
 import { activitiesHandlers } from './activities'
 import { postsHandlers } from './posts'
 import { accountHandlers } from './account'
+import { socialHandlers } from './social'
+import { actlistsHandlers } from './actlists'
+import { matchingHandlers } from './matching'
+import { shopHandlers } from './shop'
+import { pointsHandlers } from './points'
 
 export const handlers = [
   ...coreHandlers,
@@ -26,4 +31,9 @@ export const handlers = [
   ...activitiesHandlers,
   ...postsHandlers,
   ...accountHandlers,
+  ...socialHandlers,
+  ...actlistsHandlers,
+  ...matchingHandlers,
+  ...shopHandlers,
+  ...pointsHandlers,
 ]

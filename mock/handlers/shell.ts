@@ -1,12 +1,11 @@
 // Fake back end: endpoints of the home and discover tabs and of the activity feed.
 import type { RequestHandler } from 'msw'
-import { get, ok, paged, signedIn } from '../api'
-import { PAGE_SIZE, bannersByType, courses, shellData, sportClasses } from '../data/shell'
+import { get, ok, signedIn } from '../api'
+import { PAGE_SIZE, bannersByType, shellData, sportClasses } from '../data/shell'
 
 export const shellHandlers: RequestHandler[] = [
   get('/index/banner', (f) => ok(bannersByType[f.type ?? ''] ?? [])),
   get('/index/sportClass3', () => ok(sportClasses)),
-  get('/Storeactivity/index4', (f) => ok(paged(courses, f, 10))),
   get('/Activity/index', (f) => {
     const sport = Number(f.sport_class_id) || 0
     const classtype = Number(f.classtype) || 0

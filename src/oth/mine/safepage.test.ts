@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { setupApp } from '@/test/harness'
 import { fail, get } from '@mock/api'
 import { appGlobal, setImIdentity } from '@/app'
+import type { PageHooks } from '@/framework/page'
 import { createSafepage, type SafepageController } from './safepage'
 
 async function open() {
@@ -11,7 +12,7 @@ async function open() {
   h.storage.set('userinfo', { token: 'demo-1' })
   h.storage.set('imdata', { userid: 'vm1', usersig: 's' })
   setImIdentity({ userid: 'vm1', usersig: 's' }, 'a.png')
-  const { c } = await h.open<SafepageController>('oth/mine/safepage', {}, createSafepage)
+  const { c } = await h.open('oth/mine/safepage', {}, (p) => createSafepage(p) as SafepageController & PageHooks)
   return { h, c }
 }
 

@@ -8,6 +8,8 @@ import { config } from '@/config'
 import { fetchTransport } from '../fetch-transport'
 import type { KeyValueStorage, Platform, PermissionState, SessionHistory } from '../types'
 import type { SheetOptions } from './sheets'
+import { browserImHub } from './im'
+import { browserPoster } from './poster'
 
 const PREFIX = 'vm:'
 
@@ -362,7 +364,8 @@ export function createBrowserPlatform(): Platform {
         // The demo always runs the newest version.
       },
     },
-    im: null,
+    im: browserImHub().client(),
+    poster: browserPoster,
   }
 }
 
