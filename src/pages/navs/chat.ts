@@ -83,10 +83,7 @@ export function createChat(page: Page) {
     return list.filter((c) => c.type === t)
   }
 
-  let listening = false
   function listenConversations(): void {
-    if (listening) return
-    listening = true
     // The tab lives as long as the app; its listener with it.
     on('ConversationListUpdated', (e) => {
       if (s.navact === 2 || s.navact === 3) s.arr = keep(e.data)
@@ -105,7 +102,6 @@ export function createChat(page: Page) {
       s.covIng = false
       return
     }
-    listenConversations()
     if (section !== s.navact) {
       s.covIng = false
       return
@@ -201,6 +197,9 @@ export function createChat(page: Page) {
     myList: () => go.open('chat/page/myfriend', { tp: s.navact }),
     games: () => go.open('oth/game/glist'),
     guess: () => go.open('oth/game/jc'),
+    onLoad() {
+      listenConversations()
+    },
     onShow() {
       if (store.pd.nchat) {
         store.cs({ type: 'pd', nchat: false })
