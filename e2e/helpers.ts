@@ -118,5 +118,11 @@ export async function payWholeCourt(page: Page, court: Locator, price: string): 
   await expect.poll(() => top.locator('.so-bar-price').textContent()).toBe(price)
   await top.getByRole('button', { name: '立即付款' }).click()
   await choosePayment(page, '支付成功')
+  await mineShown(page)
+}
+
+/** Waits until the mine tab is on top and shows the account header. */
+export async function mineShown(page: Page): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe('pages/navs/mine')
+  await page.locator('.vm-page.is-top [data-test=header]').waitFor()
 }
