@@ -405,6 +405,8 @@ export const activitiesData = {
   walls: {} as Record<number, DemoWallPost[]>,
   nextPostId: 4200,
   nextActivityId: 4350,
+  /** the companies users submitted for certification */
+  companies: {} as Record<number, { companyname: string; companyid: string; companyidimg: string }>,
 }
 
 onReset(() => {
@@ -414,6 +416,7 @@ onReset(() => {
   activitiesData.walls = walls()
   activitiesData.nextPostId = 4200
   activitiesData.nextActivityId = 4350
+  activitiesData.companies = {}
 })
 
 keep('activities', activitiesData)
@@ -464,3 +467,8 @@ export function noteSignUp(uid: number, activityId: number, orderId: number): vo
   activitiesData.signUps.push({ uid, activityId, orderId, queued: a.issigns === 3 })
 }
 
+
+/** The company a user submitted for certification, empty fields when none. */
+export function companyOf(uid: number): { companyname: string; companyid: string; companyidimg: string } {
+  return activitiesData.companies[uid] ?? { companyname: '', companyid: '', companyidimg: '' }
+}
