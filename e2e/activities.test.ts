@@ -54,6 +54,31 @@ describe('activities', () => {
     await ctx.close()
   })
 
+  it('the share sheet draws the poster and saves it as a JPEG, and copies the activity text', async () => {
+    const ctx = await phone(browser())
+    await ctx.grantPermissions(['clipboard-read', 'clipboard-write'])
+    const page = await openApp(ctx, '#/oth/match/activedt?id=4001', demoUser)
+    const dt = top(page)
+    await dt.locator('.adt-share').click()
+    const sheet = page.locator('.spos')
+    await expect.poll(() => sheet.locator('.spos-row span').first().textContent()).toBe('周末城市夜跑 · 江北站')
+    const saved = page.waitForEvent('download')
+    await sheet.getByRole('button', { name: '生成海报' }).click()
+    const file = await saved
+    const bytes = await (await file.createReadStream()).toArray()
+    const jpeg = Buffer.concat(bytes)
+    // a JPEG starts with FF D8; a blank or failed canvas would give no file
+    expect([jpeg[0], jpeg[1]]).toEqual([0xff, 0xd8])
+    expect(jpeg.length).toBeGreaterThan(5000)
+    await sheet.waitFor({ state: 'detached' })
+
+    await dt.locator('.adt-share').click()
+    await sheet.getByRole('button', { name: '复制活动信息' }).click()
+    await sheet.waitFor({ state: 'detached' })
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('周末城市夜跑 · 江北站\n时间：2027年01月09日 19:30-21:30\n地点：江北嘴江滩公园\n')
+    await ctx.close()
+  })
+
   it('a wall post goes on top, and a reply to it shows under it', async () => {
     const ctx = await phone(browser())
     const page = await openApp(ctx, '#/oth/match/activedt?id=4001', demoUser)
