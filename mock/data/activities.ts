@@ -209,7 +209,7 @@ function base(id: number, over: Partial<DemoActivity>): DemoActivity {
     deleted: false,
     ...over,
   }
-  if (!over.mannum) a.mannum = a.userlist.length + a.channel.reduce((n, c) => n + c.userlist.length, 0)
+  if (!over.mannum) a.mannum = a.userlist.length
   if (!a.copyinfo) a.copyinfo = a.title + '&*&时间：' + a.sdate_text + ' ' + a.stimestr + '-' + a.endtimestr + '&*&地点：' + a.addr
   return a
 }
