@@ -37,6 +37,10 @@ export const config = {
   officialArticleUrl: setting('VITE_OFFICIAL_ARTICLE', 'https://www.velmora.cn/follow'),
   /** The app's owner, named at the foot of the about page. */
   ownerName: setting('VITE_OWNER_NAME', 'Velmora运动科技有限公司'),
+  /** Message template ids of the sign-up notices an activity sign-up subscribes to. */
+  signUpNotices: [setting('VITE_TPL_SIGNUP_NOTICE', 'demo-signup-notice'), setting('VITE_TPL_START_NOTICE', 'demo-start-notice')],
+  /** The merchant mini-program that merchant onboarding launches. */
+  merchantMiniProgramId: setting('VITE_WX_MERCHANT_MP_ID', 'gh_demo_merchant'),
   /** App id registered with the upgrade centre. */
   upgradeAppId: setting('VITE_UPGRADE_APPID', 'velmora-demo'),
   /** The web host (outside /api) that serves helper pages such as the GIF picker. */

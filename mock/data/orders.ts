@@ -197,6 +197,7 @@ function goods(id: number, status: number, dispatch: number, g: { name: string; 
     detail: { status: dispatch, payprice: pay, discountprice: '0.00', client: '小维', mobile: '13800000001', addr: '民族路188号', area: '重庆市渝中区' },
     sdate: '2026-12-21',
     stime: '15:30',
+    createtime_text: '2026-12-21 15:30',
   })
 }
 

@@ -55,9 +55,10 @@ function clubOf(venue: string | undefined) {
   return actlistsData.clubs.find((c) => c.stadium_id === Number(venue))
 }
 
+// The club page names the club by its venue; a follow list row names it by `club_id`.
 function follow(on: boolean) {
   return signedIn((uid, f) => {
-    const c = clubOf(f.stadium_id)
+    const c = clubOf(f.stadium_id ?? f.club_id ?? f.id)
     if (!c) return fail('俱乐部不存在')
     c.followers = on ? [...new Set([...c.followers, uid])] : c.followers.filter((u) => u !== uid)
     return ok(null, on ? '关注成功' : '已取消关注')

@@ -10,8 +10,13 @@ import { checkoutHandlers } from './checkout'
 import { ordersHandlers } from './orders'
 import { walletHandlers } from './wallet'
 import { activitiesHandlers } from './activities'
+import { postsHandlers } from './posts'
 import { accountHandlers } from './account'
+import { socialHandlers } from './social'
 import { actlistsHandlers } from './actlists'
+import { matchingHandlers } from './matching'
+import { shopHandlers } from './shop'
+import { pointsHandlers } from './points'
 
 export const handlers = [
   ...coreHandlers,
@@ -24,6 +29,11 @@ export const handlers = [
   ...ordersHandlers,
   ...walletHandlers,
   ...activitiesHandlers,
+  ...postsHandlers,
   ...accountHandlers,
+  ...socialHandlers,
   ...actlistsHandlers,
+  ...matchingHandlers,
+  ...shopHandlers,
+  ...pointsHandlers,
 ]

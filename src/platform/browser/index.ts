@@ -8,6 +8,8 @@ import { config } from '@/config'
 import { fetchTransport } from '../fetch-transport'
 import type { KeyValueStorage, Platform, PermissionState, SessionHistory } from '../types'
 import type { SheetOptions } from './sheets'
+import { browserImHub } from './im'
+import { browserPoster } from './poster'
 
 const PREFIX = 'vm:'
 
@@ -191,6 +193,11 @@ export function createBrowserPlatform(): Platform {
           vv.removeEventListener('scroll', update)
         }
       },
+      listenWebMessages(listener) {
+        const hear = (e: MessageEvent) => listener({ origin: e.origin, data: e.data as unknown })
+        window.addEventListener('message', hear)
+        return () => window.removeEventListener('message', hear)
+      },
       pageScrollTo(top, duration = 300) {
         scrollBody()?.scrollTo({ top, behavior: duration > 0 ? 'smooth' : 'auto' })
       },
@@ -357,7 +364,8 @@ export function createBrowserPlatform(): Platform {
         // The demo always runs the newest version.
       },
     },
-    im: null,
+    im: browserImHub().client(),
+    poster: browserPoster,
   }
 }
 
