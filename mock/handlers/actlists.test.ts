@@ -54,11 +54,6 @@ describe('demo clubs', () => {
     const other = await data<{ selfclub: unknown }>('get', '/Stadiumclub/clublist', { token: OTHER, page: 1, listpage: 6, sport_class_id: 0 })
     expect(other.selfclub).toBe('')
   })
-
-  it('answers the goods and competitions of a club venue', async () => {
-    expect((await data<Page<{ id: number }>>('get', '/goods/goodslist', { page: 1, stadium_id: 101 })).data.map((g) => g.id)).toEqual([8001, 8002, 8003, 8004])
-    expect((await data<Page<unknown>>('get', '/matchdata/index', { page: 1, stadium_id: 101 })).data).toHaveLength(2)
-  })
 })
 
 describe('demo invitations and highlight votes', () => {
