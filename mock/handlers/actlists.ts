@@ -3,6 +3,7 @@
 import { http, type RequestHandler } from 'msw'
 import { api, fail, get, ok, paged, post, readForm, signedIn, userOf, type Form } from '../api'
 import { signinData } from '../data/signin'
+import { sportClasses } from '../data/shell'
 import { demoPicture } from '../pictures'
 import {
   actlistsData,
@@ -120,9 +121,9 @@ export const actlistsHandlers: RequestHandler[] = [
   get('/Stadiumclub/clublist', (f) => {
     const uid = userOf(f)
     const sport = Number(f.sport_class_id) || 0
-    const names = ['', '足球', '篮球', '', '', '羽毛球', '网球', '游泳']
+    const sportName = sportClasses.list2.find((t) => t.id === sport)?.name
     const rows = actlistsData.clubs
-      .filter((c) => sport === 0 || c.sportclass === names[sport])
+      .filter((c) => sport === 0 || c.sportclass === sportName)
       .map((c) => {
         const v = clubView(c, uid)
         return { stadium_id: v.stadium_id, sportclass: v.sportclass, image: v.image, logo: v.logo, name: v.name, isfocus: v.isjoin, focusnum: v.usercount }
