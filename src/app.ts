@@ -4,6 +4,8 @@ import { useStore } from '@/store'
 import type { ImIdentity, SignInUser } from '@/types/shell'
 import { stored } from '@/common/stored'
 import { isRecord, text } from '@/common/ids'
+import { imSignIn } from '@/common/im'
+import { checkNewFriends } from '@/common/friends'
 
 export type { ImIdentity, SignInUser } from '@/types/shell'
 
@@ -52,6 +54,8 @@ export function onLaunch(): void {
       issq: user.mobile !== '',
     })
     setImIdentity(stored.get('imdata'), user.avatar)
+    void imSignIn(stored.get('imdata'))
+    void checkNewFriends()
   } else {
     appGlobal.userInfo = null
   }

@@ -2,12 +2,11 @@
 // entry screen named by the address (the home tab by default).
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import Vant from 'vant'
-import 'vant/lib/index.css'
 import './styles.css'
 import App from './App.vue'
 import { setPlatform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
+import { browserImHub } from './platform/browser/im'
 import { onLaunch } from './app'
 import { installServices } from './install'
 import { launchFromAddress, syncAddress } from './framework/address'
@@ -22,12 +21,17 @@ const demo = import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'develo
 async function boot() {
   setPlatform(createBrowserPlatform())
   if (demo) {
+    // Read before the demo back end takes "?demo=fresh" out of the address.
+    const fresh = new URLSearchParams(location.search).get('demo') === 'fresh'
     const { startDemoBackend } = await import('../mock/browser')
     await startDemoBackend({ imageHost: config.imageHost })
+    // The IM hub of the demo starts with the demo back end's friends, groups and names.
+    const { imSeed } = await import('../mock/data/social')
+    if (fresh) browserImHub().reset()
+    browserImHub().seed(imSeed())
   }
   const app = createApp(App)
   app.use(createPinia())
-  app.use(Vant)
   installServices(app)
   app.mount('#app')
   onLaunch()
@@ -45,6 +49,7 @@ function exposeForDemo() {
   const view = {
     ui: () => ({ issq: store.ui.issq, nickname: store.ui.nickname, mobile: store.ui.mobile, hx: store.ui.hx }),
     route: () => nav.currentRoute(),
+    red: () => ({ ...store.red }),
   }
   ;(window as unknown as { __vm: typeof view }).__vm = view
 }

@@ -11,7 +11,6 @@ export interface DemoUser {
   sex: number
   /** WeChat authorisation code that signs this account in */
   wxcode?: string
-  profile?: { age: string; heigh: string; weigh: string; sex: string }
 }
 
 /** The SMS code the demo back end accepts for every phone number. */
@@ -23,6 +22,9 @@ function firstUsers(): DemoUser[] {
   return [
     { id: 1, mobile: '13800000001', nickname: '小维', avatar: AVATAR, borderimg: '', sex: 1, wxcode: 'demo-wx-code' },
     { id: 2, mobile: '', nickname: '微信用户', avatar: AVATAR, borderimg: '', sex: 2, wxcode: 'wx-nophone' },
+    // Chat partners of the first account (their friends and groups are in ./social).
+    { id: 6001, mobile: '13800006001', nickname: '阿杰', avatar: 'https://img.velmora.cn/vmimg/demo/u6001.jpg', borderimg: '', sex: 1 },
+    { id: 6002, mobile: '13800006002', nickname: '林夕', avatar: 'https://img.velmora.cn/vmimg/demo/u6002.jpg', borderimg: '', sex: 2 },
   ]
 }
 

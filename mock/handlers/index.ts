@@ -9,6 +9,12 @@ import { matchroomHandlers } from './matchroom'
 import { checkoutHandlers } from './checkout'
 import { ordersHandlers } from './orders'
 import { walletHandlers } from './wallet'
+import { activitiesHandlers } from './activities'
+import { postsHandlers } from './posts'
+import { accountHandlers } from './account'
+import { socialHandlers } from './social'
+import { actlistsHandlers } from './actlists'
+import { matchingHandlers } from './matching'
 import { shopHandlers } from './shop'
 import { pointsHandlers } from './points'
 
@@ -22,6 +28,12 @@ export const handlers = [
   ...checkoutHandlers,
   ...ordersHandlers,
   ...walletHandlers,
+  ...activitiesHandlers,
+  ...postsHandlers,
+  ...accountHandlers,
+  ...socialHandlers,
+  ...actlistsHandlers,
+  ...matchingHandlers,
   ...shopHandlers,
   ...pointsHandlers,
 ]

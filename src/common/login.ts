@@ -7,6 +7,8 @@ import type { SignInReply, SignInUser } from '@/types/shell'
 import { http } from './req'
 import { stored } from './stored'
 import { isRecord, text } from './ids'
+import { imSignIn, imSignOut } from './im'
+import { checkNewFriends } from './friends'
 
 /** The signed-in user of a reply, or null when the reply carries no token. */
 export function signedInUser(reply: unknown): SignInUser | null {
@@ -16,10 +18,12 @@ export function signedInUser(reply: unknown): SignInUser | null {
   return text(u.token) ? u : null
 }
 
-/** Stores "userinfo" and "imdata" as received. */
+/** Stores "userinfo" and "imdata" as received, and signs the IM in with them. */
 export function storeSignIn(reply: SignInReply): void {
   stored.set('userinfo', reply.userinfo)
   stored.set('imdata', reply.imdata ?? null)
+  // Once the IM is in, the new-friend dot follows the requests that wait.
+  void imSignIn(reply.imdata).then(checkNewFriends)
 }
 
 /** Writes the user into `ui` (without `issq`) and sets the IM identity. */
@@ -72,4 +76,16 @@ export async function reqlogin(code: string, callback?: () => void): Promise<voi
   stored.set('myUsername', text(u.username))
   store.cs({ type: 'ui', issq: text(u.nickname) !== '' })
   callback?.()
+}
+
+/**
+ * Signs the user out on this phone: every stored key goes (the sign-in record "userinfo", the IM
+ * credentials "imdata" and the rest), the signed-in fields of `ui` and the pendant frame `bi` are
+ * emptied, and the app-global IM identity is dropped and the IM signs out. Nothing is sent to the back end.
+ */
+export function signOut(): void {
+  stored.clear()
+  useStore().cs({ type: 'ui', token: '', mobile: '', nickname: '', avatar: '', hx: '', bi: '', showlogin: false, issq: false })
+  setImIdentity(null, '')
+  void imSignOut()
 }

@@ -86,6 +86,11 @@ export interface UiServices {
    */
   watchKeyboard(listener: (inset: number) => void): () => void
   pageScrollTo(top: number, duration?: number): void
+  /**
+   * Hears what a web page shown inside the app (a web view) posts to it: the sender's origin and
+   * what it posted, on every message until the returned function stops it.
+   */
+  listenWebMessages(listener: (m: { origin: string; data: unknown }) => void): () => void
   setTitle(text: string): void
   lockOrientation(orientation: 'portrait-primary'): void
   setAppBadge(count: number): void
@@ -182,9 +187,148 @@ export interface UpgradeCentre {
   check(appId: string): Promise<void>
 }
 
-/** Seam for the cloud IM client; its interface grows with the messaging screens. */
+/** "C2C" one to one, "GROUP" a group, "@TIM#SYSTEM" the IM service's own notices. */
+export type ImConversationType = 'C2C' | 'GROUP' | '@TIM#SYSTEM'
+
+/** The kinds of message element the kit draws. */
+export type ImElemType =
+  | 'TIMTextElem'
+  | 'TIMCustomElem'
+  | 'TIMImageElem'
+  | 'TIMVideoFileElem'
+  | 'TIMSoundElem'
+  | 'TIMFaceElem'
+  | 'TIMFileElem'
+  | 'TIMGroupTipElem'
+  | 'TIMGroupSystemNoticeElem'
+
+/** The content of a message; which fields are set depends on its element type. */
+export interface ImPayload {
+  /** text */
+  text?: string
+  /** custom: the card type or the kit's own kind */
+  data?: string
+  description?: string
+  extension?: string
+  /** image */
+  imageUrl?: string
+  /** video */
+  videoUrl?: string
+  thumbUrl?: string
+  /** audio (`url`, `second`) and file (`url`, `fileName`, `fileSize`) */
+  url?: string
+  second?: number
+  fileName?: string
+  fileSize?: number
+  /** sticker: the sticker's name */
+  face?: string
+  /** tip line and system notice */
+  tip?: string
+}
+
+export interface ImMessage {
+  ID: string
+  /** As the reader sees it: "C2C" + the peer's user id, or "GROUP" + the group id. */
+  conversationID: string
+  conversationType: ImConversationType
+  /** The recipient: a user id, or the group id. */
+  to: string
+  /** The sender's IM user id. */
+  from: string
+  /** "out" for the reader's own messages. */
+  flow: 'in' | 'out'
+  /** Seconds since 1970. */
+  time: number
+  type: ImElemType
+  payload: ImPayload
+  /** The sender's nickname and avatar when it was sent. */
+  nick: string
+  avatar: string
+  /** One to one: the peer has read this own message. */
+  isPeerRead: boolean
+  status: 'unSend' | 'success' | 'fail'
+  /** The offline-push extension it was sent with. */
+  offlinePushInfo?: { extension: string }
+}
+
+export interface ImProfile {
+  userID: string
+  nick: string
+  avatar: string
+}
+
+export interface ImConversation {
+  conversationID: string
+  type: ImConversationType
+  unreadCount: number
+  /** The own remark on a one-to-one peer; empty when none. */
+  remark: string
+  userProfile?: ImProfile
+  groupProfile?: { groupID: string; name: string; avatar: string }
+  lastMessage?: { messageForShow: string; lastTime: number; fromAccount: string }
+  /** "discard": its messages are not received. */
+  messageRemindType: 'notify' | 'discard'
+}
+
+/** A page of a conversation's messages, oldest first. */
+export interface ImMessagePage {
+  messageList: ImMessage[]
+  /** Ask with this to continue with the older ones. */
+  nextReqMessageID: string
+  /** Nothing older is left. */
+  isCompleted: boolean
+}
+
+/** What the IM client reports as it happens. */
+export interface ImEvents {
+  messageReceived: ImMessage[]
+  /** Own messages that the peer has now read. */
+  messageReadByPeer: ImMessage[]
+  /** The whole conversation list of the signed-in user. */
+  conversationListUpdated: ImConversation[]
+}
+
+/** A rejected IM operation. */
+export interface ImError {
+  code: number
+  message: string
+}
+
+/**
+ * The cloud IM client. Every operation resolves or rejects with an `ImError`; all but sign-in
+ * reject while nobody is signed in. Events reach only the user signed in at the time.
+ */
 export interface ImClient {
-  readonly ready: boolean
+  login(cred: { userid: string; usersig: string }): Promise<void>
+  logout(): Promise<void>
+  /** The signed-in user's IM user id; empty while signed out. */
+  getLoginUser(): string
+  getConversationList(): Promise<ImConversation[]>
+  getConversationProfile(conversationID: string): Promise<ImConversation>
+  /** Marks every message of the conversation read; a one-to-one peer gets the read receipts. */
+  setMessageRead(conversationID: string): Promise<void>
+  deleteConversation(conversationID: string): Promise<void>
+  /** `count` messages older than `nextReqMessageID` (the newest ones when it is empty). */
+  getMessageList(o: { conversationID: string; nextReqMessageID?: string; count?: number }): Promise<ImMessagePage>
+  createTextMessage(o: { to: string; conversationType: 'C2C' | 'GROUP'; text: string }): ImMessage
+  createCustomMessage(o: {
+    to: string
+    conversationType: 'C2C' | 'GROUP'
+    payload: { data: string; description: string; extension: string }
+  }): ImMessage
+  /** Resolves the message once the service has accepted it. */
+  sendMessage(message: ImMessage, opts?: { offlinePushInfo?: { extension: string } }): Promise<ImMessage>
+  getMyProfile(): Promise<ImProfile>
+  getUserProfile(userIDList: string[]): Promise<ImProfile[]>
+  /** `count` members from `offset`; the reply's `offset` is where the next page starts. */
+  getGroupMemberList(o: { groupID: string; count: number; offset: number }): Promise<{ memberList: ImProfile[]; offset: number }>
+  quitGroup(groupID: string): Promise<{ groupID: string }>
+  deleteFriend(userIDList: string[]): Promise<void>
+  /** One-to-one conversations by `userIDList`, a group by `groupID`. */
+  setMessageRemindType(o: { userIDList?: string[]; groupID?: string; remindType: 'notify' | 'discard' }): Promise<void>
+  on<K extends keyof ImEvents>(name: K, listener: (data: ImEvents[K]) => void): () => void
+  off<K extends keyof ImEvents>(name: K, listener: (data: ImEvents[K]) => void): void
+  /** Registers the phone for offline pushes; the loopback has none. */
   registerPush?(cfg: { businessId: string; apns?: boolean }): Promise<boolean>
 }
 
@@ -203,6 +347,77 @@ export interface SessionHistory {
   onMove(fn: (state: unknown, address: string) => void): () => void
 }
 
+// ---- the poster painter: a declarative layout of boxes, pictures and texts drawn into a picture ----
+
+/** Corner radii, clockwise from the top left; one number rounds every corner. */
+export type PosterRadius = number | [number, number, number, number]
+
+interface PosterPlace {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+export interface PosterBox extends PosterPlace {
+  kind: 'box'
+  fill: string
+  radius?: PosterRadius
+}
+
+export interface PosterImage extends PosterPlace {
+  kind: 'image'
+  src: string
+  /** "cover" fills the place and crops what overflows; "contain" shows the whole picture. */
+  fit?: 'cover' | 'contain'
+  radius?: PosterRadius
+  /** Clipped to the circle inside the place. */
+  circle?: boolean
+}
+
+export interface PosterText {
+  kind: 'text'
+  text: string
+  x: number
+  /** The top of the line. */
+  y: number
+  size: number
+  color: string
+  /** The line is cut to this width (with "…") so that it stays on one line. */
+  maxWidth?: number
+  /** How `x` is read: the left end of the line (default) or its right end. */
+  align?: 'left' | 'right'
+  bold?: boolean
+}
+
+export type PosterNode = PosterBox | PosterImage | PosterText
+
+export interface PosterLayout {
+  width: number
+  height: number
+  nodes: PosterNode[]
+}
+
+/** A rendered poster: a path the app can show and the picture's bytes where the platform has them. */
+export interface PosterFile {
+  path: string
+  file?: Blob
+}
+
+/** Why a poster could not be rendered: a picture did not load, or another host forbids exporting it. */
+export class PosterError extends Error {
+  constructor(readonly reason: 'picture' | 'tainted' | 'canvas') {
+    super('poster: ' + reason)
+  }
+}
+
+export interface PosterPainter {
+  /** Draws the layout at `ratio` device pixels per unit and renders a JPEG; rejects with a `PosterError`. */
+  paint(layout: PosterLayout, opts: { ratio: number; quality: number }): Promise<PosterFile>
+  /** Offers the picture to the system's share menu where there is one for files, else saves it. */
+  share(poster: PosterFile, fileName: string): Promise<ShareResult>
+}
+
 export interface Platform {
   storage: KeyValueStorage
   history: SessionHistory
@@ -212,5 +427,6 @@ export interface Platform {
   geocoder: Geocoder
   wechat: WeChat
   upgrade: UpgradeCentre
-  im: ImClient | null
+  im: ImClient
+  poster: PosterPainter
 }

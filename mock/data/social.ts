@@ -1,0 +1,143 @@
+// The social side of the demo: who is friends with whom, the IM groups, friend requests, blocks,
+// reports, evaluation tags, letters and notices. The IM hub of the app starts from `imSeed()`,
+// built from the same records, so that the conversations agree with these lists.
+import { onReset } from '../api'
+import { keep } from '../keep'
+import { signinData } from './signin'
+
+const PIC = 'https://img.velmora.cn/vmimg/demo/'
+
+/** People of the demo that no one signs in as; they fill groups and friend lists. */
+const PEERS: { id: number; nickname: string; sex: number }[] = [
+  { id: 6003, nickname: '周舟', sex: 1 },
+  { id: 6004, nickname: '许言', sex: 2 },
+  { id: 6005, nickname: '陈跑跑', sex: 1 },
+  { id: 6006, nickname: '宋一', sex: 1 },
+  { id: 6007, nickname: '唐糖', sex: 2 },
+  { id: 6008, nickname: '韩飞', sex: 1 },
+  { id: 6009, nickname: '冯小满', sex: 2 },
+  { id: 6010, nickname: '邓锋', sex: 1 },
+  { id: 6011, nickname: '曹冉', sex: 2 },
+  { id: 6012, nickname: '彭湃', sex: 1 },
+  { id: 6013, nickname: '袁圆', sex: 2 },
+  { id: 6014, nickname: '蒋川', sex: 1 },
+  { id: 6015, nickname: '沈默', sex: 1 },
+  { id: 6016, nickname: '吕游', sex: 2 },
+  { id: 6017, nickname: '苏打', sex: 1 },
+  { id: 6018, nickname: '卢卡', sex: 1 },
+  { id: 6019, nickname: '丁香', sex: 2 },
+  { id: 6020, nickname: '魏来', sex: 1 },
+]
+
+export interface SocialUser {
+  id: number
+  nickname: string
+  avatar: string
+  sex: number
+  mobile: string
+}
+
+/** Every user the social side knows: the accounts of the sign-in and the peers. */
+export function socialUsers(): SocialUser[] {
+  const accounts = signinData.users.map((u) => ({ id: u.id, nickname: u.nickname, avatar: u.avatar, sex: u.sex, mobile: u.mobile }))
+  const peers = PEERS.map((p) => ({ ...p, avatar: PIC + 'u' + p.id + '.jpg', mobile: '1390000' + p.id }))
+  return [...accounts, ...peers]
+}
+
+export function socialUser(id: number): SocialUser | undefined {
+  return socialUsers().find((u) => u.id === id)
+}
+
+/** The IM user id of a user. */
+export const imId = (id: number): string => 'vm' + id
+
+/** The user of an IM user id, or null. */
+export function userOfImId(name: string): number | null {
+  const m = /^vm(\d+)$/.exec(name)
+  return m ? Number(m[1]) : null
+}
+
+export interface GroupRecord {
+  id: number
+  name: string
+  owner: number
+  members: number[]
+}
+
+export interface FriendRequestRecord {
+  id: number
+  /** who asked */
+  from: number
+  /** who is asked */
+  to: number
+  /** 1 waiting, 2 accepted, 3 rejected */
+  status: number
+}
+
+const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i)
+
+function first() {
+  return {
+    /** pairs of friends */
+    friends: [
+      [1, 6001],
+      [1, 6002],
+      [1, 6003],
+      [6001, 6002],
+    ] as [number, number][],
+    groups: [
+      // 15 members: exactly one page of the member grid.
+      { id: 6101, name: '周末羽毛球群', owner: 6001, members: [6001, 1, 6002, ...range(6003, 6014)] },
+      { id: 6102, name: 'Velmora足球队', owner: 1, members: [1, 6001, 6002, ...range(6003, 6020)] },
+    ] as GroupRecord[],
+    requests: [
+      { id: 6201, from: 6004, to: 1, status: 1 },
+      { id: 6202, from: 6005, to: 1, status: 2 },
+    ] as FriendRequestRecord[],
+    /** the last id given to a new record */
+    lastId: 6300,
+  }
+}
+
+export const social = first()
+
+onReset(() => Object.assign(social, first()))
+keep('social', social)
+
+/** A fresh id for a new record of the social side. */
+export function nextId(): number {
+  social.lastId += 1
+  return social.lastId
+}
+
+export function friendsOf(uid: number): number[] {
+  return social.friends.flatMap(([a, b]) => (a === uid ? [b] : b === uid ? [a] : []))
+}
+
+export function groupAvatar(id: number): string {
+  return PIC + 'g' + id + '.jpg'
+}
+
+/** A day of the demo, in seconds, for the first messages. */
+const T0 = Date.UTC(2026, 11, 20, 2, 0) / 1000
+
+/** What the IM hub starts from: the same users, friendships and groups, and a few first messages. */
+export function imSeed() {
+  return {
+    users: socialUsers().map((u) => ({ userID: imId(u.id), nick: u.nickname, avatar: u.avatar })),
+    friends: social.friends.map(([a, b]) => ({ a: imId(a), b: imId(b) })),
+    groups: social.groups.map((g) => ({
+      groupID: String(g.id),
+      name: g.name,
+      avatar: groupAvatar(g.id),
+      owner: imId(g.owner),
+      members: g.members.map(imId),
+    })),
+    messages: [
+      { from: imId(6001), to: imId(1), conversationType: 'C2C' as const, text: '周六下午一起打羽毛球吗？', time: T0, read: true },
+      { from: imId(1), to: imId(6001), conversationType: 'C2C' as const, text: '好啊，几点？', time: T0 + 60, read: true },
+      { from: imId(6001), to: imId(1), conversationType: 'C2C' as const, text: '两点，江北羽毛球馆见', time: T0 + 120 },
+      { from: imId(6001), to: '6101', conversationType: 'GROUP' as const, text: '本周六14:00江北羽毛球馆集合', time: T0 + 180 },
+    ],
+  }
+}
