@@ -23,15 +23,13 @@ export function createInorder(page: Page) {
       fn.loading(1)
       const r = await http<PaymentParams>('get', '/scurity/payorder', { id: s.id })
       if (r === false) return
-      if (!isRecord(r) || !r.prepayid) {
-        fn.loading(0)
-        return fn.toast('支付参数有误，请稍后重试')
-      }
+      // the indicator's mask would cover the payment sheet, which in the browser is the app's own
+      fn.loading(0)
+      if (!isRecord(r) || !r.prepayid) return fn.toast('支付参数有误，请稍后重试')
       await new Promise<void>((settled) => {
         void wxpay(
           r,
           () => {
-            fn.loading(0)
             fn.toast('支付成功')
             timers.setTimeout(() => {
               store.cs({ type: 'pd', nm: true })
@@ -40,10 +38,7 @@ export function createInorder(page: Page) {
             settled()
           },
           1,
-          () => {
-            fn.loading(0)
-            settled()
-          },
+          settled,
         )
       })
     })
