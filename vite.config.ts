@@ -1,5 +1,7 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
@@ -24,7 +26,15 @@ function withoutDemoFiles(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), withoutDemoFiles()],
+  plugins: [
+    vue(),
+    // Vant's controls by tag name (<van-button>), each with its own styles, in the chunk of the
+    // screen that draws it. Only the resolver names components: our own are imported by the file
+    // that uses them. Their types come from Vant's own declarations (src/vant.d.ts), which list
+    // every control, so no generated list goes stale while screens are added.
+    components({ resolvers: [VantResolver()], dirs: [], dts: false }),
+    withoutDemoFiles(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -51,6 +51,25 @@ describe('the two builds', () => {
     expect(found(prod)).toBe(false)
   })
 
+  it('the first screen loads only the Vant controls it draws, each with its styles', () => {
+    const html = prod.get('index.html') ?? ''
+    const entry = (ext: string) =>
+      [...html.matchAll(/(?:src|href)="\.\/([^"]+)"/g)].map((m) => m[1]!).filter((f) => f.endsWith(ext)).map((f) => prod.get(f) ?? '').join('\n')
+    const js = entry('.js')
+    const css = entry('.css')
+    expect(js.length).toBeGreaterThan(0)
+    // the home tab's own controls and the toast, which any screen may raise at any time
+    for (const cls of ['.van-swipe', '.van-tabbar', '.van-pull-refresh', '.van-toast']) expect(css).toContain(cls + '{')
+    // controls no first screen draws stay out of the entry: Vant is not installed whole
+    for (const name of ['van-calendar', 'van-address-edit', 'van-dropdown-menu', 'van-image-preview']) {
+      expect(css).not.toContain('.' + name)
+      expect(js).not.toContain(name)
+    }
+    // the controls the platform raises from code carry their styles in the chunk that brings them
+    const allCss = [...prod].filter(([k]) => k.endsWith('.css')).map(([, t]) => t).join('\n')
+    for (const cls of ['.van-dialog', '.van-image-preview', '.van-action-sheet', '.van-picker']) expect(allCss).toContain(cls + '{')
+  })
+
   it('the production build talks to the back end of its settings, the demo to the demo host', () => {
     const js = (f: Map<string, string>) => [...f].filter(([k]) => k.endsWith('.js')).map(([, t]) => t).join('\n')
     expect(js(prod)).toContain('https://api.velmora.cn/api')

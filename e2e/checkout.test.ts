@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { choosePayment, openApp, phone, topRoute, useBrowser } from './helpers'
+import { choosePayment, mineShown, openApp, phone, topRoute, useBrowser } from './helpers'
 
 const USER = { userinfo: { token: 'demo-1', mobile: '13800000001', nickname: '小维', avatar: '', username: 'vm1' } }
 const API = 'https://demo.velmora.cn/api'
@@ -46,7 +46,7 @@ describe('checkout', () => {
     await page.screenshot({ path: '/tmp/checkout-court.png' })
     await so.getByRole('button', { name: '立即付款' }).click()
     await choosePayment(page, '支付成功')
-    await expect.poll(() => topRoute(page)).toBe('pages/navs/mine')
+    await mineShown(page)
     await expect.poll(async () => (await orders(page, 2)).length).toBe(before + 1)
     const paid = await orders(page, 2)
     expect(paid[0]!.price).toBe('80.50')
@@ -76,7 +76,7 @@ describe('checkout', () => {
     const dialog = page.locator('.van-dialog').filter({ hasText: '当前订单支付未完成,去订单列表继续支付吧' })
     await dialog.waitFor()
     await dialog.locator('.van-dialog__confirm').click()
-    await expect.poll(() => topRoute(page)).toBe('pages/navs/mine')
+    await mineShown(page)
     await expect.poll(async () => (await orders(page, 1)).length).toBe(before + 1)
     await ctx.close()
   })
@@ -99,7 +99,7 @@ describe('checkout', () => {
     // Had the lifted finger chosen, the sheet would be gone and the unpaid-order question up;
     // a fresh tap on the sheet is still taken.
     await sheet.getByText('支付成功', { exact: true }).tap()
-    await expect.poll(() => topRoute(page)).toBe('pages/navs/mine')
+    await mineShown(page)
     await expect.poll(async () => (await orders(page, 2)).length).toBe(before + 1)
     expect(await page.locator('.van-dialog').filter({ hasText: '当前订单支付未完成' }).count()).toBe(0)
     await ctx.close()
@@ -148,7 +148,7 @@ describe('checkout', () => {
     expect(await so.locator('.so-coupon').count()).toBe(0)
     await so.getByRole('button', { name: '立即付款' }).click()
     await choosePayment(page, '支付成功')
-    await expect.poll(() => topRoute(page)).toBe('pages/navs/mine')
+    await mineShown(page)
     await expect.poll(async () => (await orders(page, 2)).map((o) => o.id)).toContain(9001)
     await ctx.close()
   })

@@ -50,7 +50,7 @@ export function pictureHandlers(hosts: string[]) {
   return roots.map((root) =>
     http.get(root + '/*', ({ request }) =>
       new HttpResponse(placeholderPicture(new URL(request.url).pathname), {
-        headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
+        headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600', 'access-control-allow-origin': '*' },
       }),
     ),
   )

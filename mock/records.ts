@@ -211,6 +211,8 @@ export interface Order {
   paytype_text?: string
   ordernum: string
   createtime: string
+  /** the order time as display text (goods orders) */
+  createtime_text?: string
   price: Num
   discountprice: Num
   date?: string | null

@@ -2,8 +2,6 @@
 // entry screen named by the address (the home tab by default).
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import Vant from 'vant'
-import 'vant/lib/index.css'
 import './styles.css'
 import App from './App.vue'
 import { setPlatform } from './platform'
@@ -34,7 +32,6 @@ async function boot() {
   }
   const app = createApp(App)
   app.use(createPinia())
-  app.use(Vant)
   installServices(app)
   app.mount('#app')
   onLaunch()

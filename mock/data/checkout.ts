@@ -209,7 +209,7 @@ export function addOrder(uid: number, fields: Partial<Order>): DemoOrder {
 export function markPaid(o: DemoOrder): void {
   if (o.status !== 1) return
   o.status = 2
-  o.status_text = '待使用'
+  o.status_text = o.odtype === 6 ? '待收货' : '待使用'
   o.paytype_text = '微信支付'
   o.verifycode = String(1000 + (o.id % 9000)) + ' ' + String(o.id).slice(-4)
   const user = signinData.users.find((u) => u.id === o.uid)

@@ -197,6 +197,7 @@ function goods(id: number, status: number, dispatch: number, g: { name: string; 
     detail: { status: dispatch, payprice: pay, discountprice: '0.00', client: '小维', mobile: '13800000001', addr: '民族路188号', area: '重庆市渝中区' },
     sdate: '2026-12-21',
     stime: '15:30',
+    createtime_text: '2026-12-21 15:30',
   })
 }
 
@@ -251,6 +252,10 @@ function demoCards(): DemoCard[] {
 export const NOTICES: Record<string, string> = {
   booking: '<p><b>预订须知</b></p><p>1. 请提前10分钟到场，凭核销码入场。</p><p>2. 开场前2小时以上可退单。</p>',
   specialbooking: '<p><b>购买须知</b></p><p>课程包自购买之日起一年内有效，未使用的课时可退。</p>',
+  // The account's agreement texts (demo placeholders of the back end's content).
+  agreement: '<h3>社区规范</h3><p>尊重每一位球友，文明发言，不发布广告与违法内容。</p>',
+  service: '<h3>服务条款</h3><p>使用Velmora运动即表示你同意本服务条款。</p>',
+  privacy: '<h3>隐私政策</h3><p>我们仅在提供服务所必需的范围内收集和使用你的信息。</p>',
 }
 
 export const ordersData = {

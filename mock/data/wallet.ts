@@ -44,6 +44,9 @@ export function demoCoupons(): Coupon[] {
     { id: 106, type: 4, discount: 0, title: '游泳5次卡', ovettime: '2026-10-31', usetype: 2, lastnum: 0, checktime_text: '2026-11-02 19:20', cansend: 0, issend: 1 },
     { id: 107, type: 2, discount: 5, title: '5元通用券', ovettime: '2026-12-01', usetype: 1, lastnum: 0, checktime_text: '2026-11-20 10:05', cansend: 0, issend: 1 },
     { id: 108, type: 1, discount: 9, title: '私教课9折券', ovettime: '2027-05-31', usetype: 7, stadium_id: '', lastnum: 1, cansend: 1, issend: 2 },
+    // coupons of the shop's goods
+    { id: 5551, type: 1, discount: 8.8, title: '商城8.8折券', ovettime: '2027-06-30', usetype: 8, lastnum: 1, cansend: 0, issend: 1 },
+    { id: 5552, type: 2, discount: '20.00', title: '商城20元代金券', ovettime: '2027-06-30', usetype: 8, lastnum: 1, cansend: 0, issend: 1 },
   ]
 }
 
@@ -174,12 +177,12 @@ export function usable(c: Coupon): boolean {
 }
 
 /**
- * The coupons a checkout may use: goods take general coupons, sign-ups course ones, bookings
+ * The coupons a checkout may use: goods take general and shop coupons, sign-ups course ones, bookings
  * booking and general coupons. Punch cards are shown at the venue, never spent at a checkout.
  */
 export function checkoutCoupons(uid: number, f: Record<string, string | undefined>): Coupon[] {
   const mine = couponsOf(uid).filter((c) => usable(c) && Number(c.type) !== 4)
-  if (f.goods_id !== undefined) return mine.filter((c) => Number(c.usetype) === 1)
+  if (f.goods_id !== undefined) return mine.filter((c) => [1, 8].includes(Number(c.usetype)))
   const venue = f.stadium_id ?? ''
   const forVenue = (c: Coupon) => c.stadium_id === undefined || c.stadium_id === '' || String(c.stadium_id) === venue
   if (f.store_activity_id) return mine.filter((c) => [1, 5, 7].includes(Number(c.usetype)) && forVenue(c))

@@ -11,6 +11,7 @@ import { cardsAt, ordersData, sentOrder, type DemoOrder } from '../data/orders'
 import { matchroomData } from '../data/matchroom'
 import { courseGroups, swimVenue } from '../data/venues'
 import type { OrderSlot, StaffEntry, TeamOrder } from '../records'
+import { findActivity, noteSignUp, signUpRefusal } from '../data/activities'
 
 /** A referee and a photographer, per person booked, in cents. */
 const STAFF_UNIT: [Cents, Cents] = [5000, 3000]
@@ -240,8 +241,10 @@ function memberPriceOf(v: unknown): Cents | null {
 }
 
 function joinActivity(uid: number, f: Form) {
-  const act = checkoutData.activities[Number(f.id)]
+  const act = checkoutData.activities[Number(f.id)] ?? findActivity(f.id)
   if (!act) return fail('活动不存在')
+  const refused = signUpRefusal(uid, f)
+  if (refused) return fail(refused)
   const team = f.team_id !== undefined
   if (team && !f.activityarea) return fail('请选择赛区')
   let price = cents(act.payprice)
@@ -271,6 +274,7 @@ function joinActivity(uid: number, f: Form) {
     detail: { price: yuan(price), payprice: yuan(payable), activityarea: f.activityarea ?? '' },
   })
   if (Number(f.team_coupon_id) > 0) useCoupon(uid, f)
+  noteSignUp(uid, Number(f.id), order.id)
   if (payable <= 0) {
     markPaid(order)
     return ok(null, '报名成功')
@@ -339,10 +343,6 @@ export const checkoutHandlers: RequestHandler[] = [
       return ok({ ...discountsFor(f.stadium_id ?? '', f.store_activity_id ?? '', f.isbook ?? ''), couponnum, usercardnum })
     }),
   ),
-  get('/Storeactivity/detail', (f) => {
-    const act = checkoutData.activities[Number(f.id)]
-    return act ? ok(structuredClone(act)) : fail('活动不存在')
-  }),
   get('/Storeactivity/arealist', (f) => ok(structuredClone(checkoutData.zones[Number(f.id)] ?? []))),
   post('/Order/createOrder', signedIn(createBooking)),
   post('/Specialcouse/createorder', signedIn(createCourseOrder)),

@@ -9,7 +9,14 @@ import { matchroomHandlers } from './matchroom'
 import { checkoutHandlers } from './checkout'
 import { ordersHandlers } from './orders'
 import { walletHandlers } from './wallet'
+import { activitiesHandlers } from './activities'
+import { postsHandlers } from './posts'
+import { accountHandlers } from './account'
 import { socialHandlers } from './social'
+import { actlistsHandlers } from './actlists'
+import { matchingHandlers } from './matching'
+import { shopHandlers } from './shop'
+import { pointsHandlers } from './points'
 
 export const handlers = [
   ...coreHandlers,
@@ -21,5 +28,12 @@ export const handlers = [
   ...checkoutHandlers,
   ...ordersHandlers,
   ...walletHandlers,
+  ...activitiesHandlers,
+  ...postsHandlers,
+  ...accountHandlers,
   ...socialHandlers,
+  ...actlistsHandlers,
+  ...matchingHandlers,
+  ...shopHandlers,
+  ...pointsHandlers,
 ]

@@ -1,12 +1,11 @@
 // Fake back end: endpoints of the home and discover tabs and of the activity feed.
 import type { RequestHandler } from 'msw'
-import { get, ok, paged, signedIn } from '../api'
-import { PAGE_SIZE, bannersByType, courses, shellData, sportClasses, users } from '../data/shell'
+import { get, ok, signedIn } from '../api'
+import { PAGE_SIZE, bannersByType, shellData, sportClasses } from '../data/shell'
 
 export const shellHandlers: RequestHandler[] = [
   get('/index/banner', (f) => ok(bannersByType[f.type ?? ''] ?? [])),
   get('/index/sportClass3', () => ok(sportClasses)),
-  get('/Storeactivity/index4', (f) => ok(paged(courses, f, 10))),
   get('/Activity/index', (f) => {
     const sport = Number(f.sport_class_id) || 0
     const classtype = Number(f.classtype) || 0
@@ -16,13 +15,7 @@ export const shellHandlers: RequestHandler[] = [
     const page = Math.max(1, Number(f.page) || 1)
     return ok({ data: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), last_page: Math.ceil(rows.length / PAGE_SIZE) })
   }),
-  get(
-    '/User/getuinfo',
-    signedIn((uid, f) => {
-      const who = Number(f.user_id) || uid
-      return ok(users[who] ?? { nickname: '用户' + who, avatar: '', datalist: [] })
-    }),
-  ),
+  // /User/getuinfo is answered with the posts area's personal page record (handlers/posts.ts).
   get('/Activity/activitynum', () => ok(shellData.counts)),
   get(
     '/Activity/scoretoast',

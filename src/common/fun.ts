@@ -96,6 +96,11 @@ export const fn = {
     }
   },
 
+  /** Scrolls the screen on top back to its top over `duration` ms. */
+  scrollTop(duration = 300): void {
+    platform().ui.pageScrollTo(0, duration)
+  },
+
   async setpush(): Promise<void> {
     const im = platform().im
     const os = platform().location.os()

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { isWebAddress, safeHtml } from './html'
+import { htmlIsEmpty, isWebAddress, safeHtml, stripTags } from './html'
 
 describe('safeHtml', () => {
   it.each([
@@ -48,5 +48,32 @@ describe('web addresses', () => {
     ['', false],
   ])('%j is a web address: %s', (v, yes) => {
     expect(isWebAddress(v)).toBe(yes)
+  })
+})
+
+describe('htmlIsEmpty', () => {
+  it.each([
+    ['nothing', '', true],
+    ['a bare paragraph', '<p></p>', true],
+    ['a line break', '<p><br></p>', true],
+    ['blanks and non-breaking spaces', '<p> &nbsp; </p><p>\u00a0</p>', true],
+    ['a picture whose address was not a web one', '<p><img src="javascript:alert(1)"></p>', true],
+    ['a script only', '<script>alert(1)</script>', true],
+    ['a word', '<p>约球</p>', false],
+    ['a lone picture', '<img src="https://img.velmora.cn/a.png">', false],
+    ['text inside nesting', '<p><strong><em> 0 </em></strong></p>', false],
+  ])('%s', (_n, html, empty) => {
+    expect(htmlIsEmpty(html)).toBe(empty)
+  })
+})
+
+describe('stripTags', () => {
+  it('removes each run from "<" to the next ">" and nothing else', () => {
+    expect(stripTags('<p>今晚<b>8点</b></p><img src="x">')).toBe('今晚8点')
+    expect(stripTags('1 < 2 > 0')).toBe('1  0')
+  })
+
+  it('leaves text that reads as a tag again after one pass, for drawing as text', () => {
+    expect(stripTags('<<b>img src=x onerror=alert(1)>')).toBe('<img src=x onerror=alert(1)>')
   })
 })

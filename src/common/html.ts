@@ -62,3 +62,24 @@ export function safeHtml(html: unknown): SafeHtml {
     RETURN_TRUSTED_TYPE: false,
   }) as SafeHtml
 }
+
+/**
+ * Whether editor markup says nothing: no text (blanks and non-breaking spaces do not count) and
+ * no picture. "<p></p>", "<p><br></p>" and "<p>&nbsp;</p>" are empty; a lone picture is not.
+ */
+export function htmlIsEmpty(html: unknown): boolean {
+  const clean = safeHtml(html)
+  if (clean === EMPTY_HTML) return true
+  const doc = new DOMParser().parseFromString(clean, 'text/html')
+  if (doc.body.querySelector('img[src]')) return false
+  return (doc.body.textContent ?? '').replace(/[\s\u00a0\u200b\ufeff]/g, '') === ''
+}
+
+/**
+ * The text of markup with every tag (a run from "<" to the next ">" with no other "<" or ">"
+ * inside) removed. One pass can leave something that reads as a tag again ("<<b>b>"), so the
+ * result is plain text: draw it with text interpolation, never as markup.
+ */
+export function stripTags(html: string): string {
+  return html.replace(/<[^<>]*>/g, '')
+}

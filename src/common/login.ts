@@ -26,18 +26,6 @@ export function storeSignIn(reply: SignInReply): void {
   void imSignIn(reply.imdata).then(checkNewFriends)
 }
 
-/**
- * The one sign-out: forgets the stored sign-in and the IM credentials, empties the signed-in user
- * of the store (avatar frame included) and signs the IM out.
- */
-export function signOut(): void {
-  stored.remove('userinfo')
-  stored.remove('imdata')
-  useStore().cs({ type: 'ui', token: '', issq: false, mobile: '', nickname: '', avatar: '', hx: '', bi: '' })
-  setImIdentity(null, '')
-  void imSignOut()
-}
-
 /** Writes the user into `ui` (without `issq`) and sets the IM identity. */
 export function applyUser(reply: SignInReply): void {
   const u = reply.userinfo
@@ -88,4 +76,16 @@ export async function reqlogin(code: string, callback?: () => void): Promise<voi
   stored.set('myUsername', text(u.username))
   store.cs({ type: 'ui', issq: text(u.nickname) !== '' })
   callback?.()
+}
+
+/**
+ * Signs the user out on this phone: every stored key goes (the sign-in record "userinfo", the IM
+ * credentials "imdata" and the rest), the signed-in fields of `ui` and the pendant frame `bi` are
+ * emptied, and the app-global IM identity is dropped and the IM signs out. Nothing is sent to the back end.
+ */
+export function signOut(): void {
+  stored.clear()
+  useStore().cs({ type: 'ui', token: '', mobile: '', nickname: '', avatar: '', hx: '', bi: '', showlogin: false, issq: false })
+  setImIdentity(null, '')
+  void imSignOut()
 }

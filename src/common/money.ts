@@ -89,3 +89,12 @@ export function fixed2(v: Amount): string {
 export function gt(a: Amount, b: Amount): boolean {
   return big(a).gt(big(b))
 }
+
+/**
+ * Rounds the exact value of a double to the cent, a tie going away from zero. For amounts that
+ * are worked out in double precision on purpose: 0.075 is held just below 0.075 and gives 0.07.
+ */
+export function centsOfDouble(x: number): number {
+  if (!Number.isFinite(x)) return 0
+  return new Big(x.toFixed(40)).round(2, Big.roundHalfUp).toNumber()
+}

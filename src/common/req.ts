@@ -101,7 +101,7 @@ export interface SuccessReply<T = unknown> {
 }
 
 /** Sends one request and applies the reply rules; resolves the success envelope, or false. */
-async function send(method: 'get' | 'post', path: string, params?: Params): Promise<Partial<ReplyEnvelope> | false> {
+async function send(method: 'get' | 'post', path: string, params?: Params, onRefusal?: () => void): Promise<Partial<ReplyEnvelope> | false> {
   const body = envelope(params)
   const encoded = typeof body === 'string' ? body : serializeParam(body)
   const isGet = method === 'get'
@@ -141,6 +141,10 @@ async function send(method: 'get' | 'post', path: string, params?: Params): Prom
     return false
   }
   // Code 0 and any code no caller knows are refusals.
+  if (onRefusal && (code === 0 || code === '0')) {
+    onRefusal()
+    return false
+  }
   fn.toast(env.msg)
   platform().ui.hideLoading()
   if (code !== 0 && code !== '0') warn('unexpected reply code ' + String(code) + ': ' + path)
@@ -166,6 +170,17 @@ export async function httpReply<T = unknown>(method: 'get' | 'post', path: strin
   const env = await send(method, path, params)
   if (env === false) return false
   return { code: 1, msg: typeof env.msg === 'string' ? env.msg : '', data: env.data as T | undefined }
+}
+
+/**
+ * Asks the back end a yes-or-no question: true on code 1, false on code 0 (whose message is the
+ * caller's to replace, so it is not shown), null after any other failure, told as `http` tells it.
+ */
+export async function httpCheck(method: 'get' | 'post', path: string, params?: Params): Promise<boolean | null> {
+  let refused = false
+  const env = await send(method, path, params, () => (refused = true))
+  if (env !== false) return true
+  return refused ? false : null
 }
 
 /**

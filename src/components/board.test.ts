@@ -7,7 +7,7 @@ import { matchroomData } from '@mock/data/matchroom'
 import { server } from '@mock/node'
 import type { WallPost } from '@/types/matchroom'
 import Board from './board.vue'
-import { createBoard, fileReply, foldText, hasMore, likeText, shownReplies, toggleFold, wallTime, withShown } from './board'
+import { ACTIVITY_WALL, createBoard, fileReply, foldText, hasMore, likeText, shownReplies, toggleFold, wallTime, withShown } from './board'
 
 function wallPost(id: number, replies = 0, over: Partial<WallPost> = {}): WallPost {
   const children = Array.from({ length: replies }, (_, i) => wallPost(id * 100 + i))
@@ -274,5 +274,56 @@ describe('the wall on screen', () => {
     await first().find('.board-fold').trigger('click')
     expect(first().findAll('.board-sub')).toHaveLength(0)
     expect(w.findAll('.board-msg')[2]!.find('.board-more').exists()).toBe(false)
+  })
+})
+
+describe('the activity wall', () => {
+  it('pages its own endpoint, posts with its keys, and likes by its message key', async () => {
+    const h = setupApp()
+    vi.setSystemTime(new Date(2027, 0, 3, 9, 5))
+    h.signIn({ avatar: 'me.png' })
+    h.store.cs({ type: 'ui', sex: 2 })
+    const c = createBoard(() => 4001, ACTIVITY_WALL)
+    c.getmsg()
+    await h.flush()
+    expect(h.last('/Storeactivity/msglist')!.body).toMatchObject({ id: '4001', page: '1', token: 'demo-1' })
+    const first = c.list.value[0]!
+    expect(shownReplies(first)).toHaveLength(3)
+    expect(hasMore(first)).toBe(true)
+    c.openNew()
+    expect(c.s.stext).toBe('')
+    c.s.text = ''
+    await c.send()
+    await h.flush(300)
+    expect(h.toastTexts()).toEqual(['内容不能为空！'])
+    c.s.text = '周六见'
+    await c.send()
+    expect(h.last('/Storeactivity/createmsg')!.body).toMatchObject({ id: '4001', content: '周六见', images: '' })
+    expect(c.list.value[0]).toMatchObject({ content: '周六见', isme: true, isable: 2, user: { sex: 2 }, createtime: '2027-1-3 9:05' })
+    const liked = c.list.value[1]!
+    await c.like(liked)
+    expect(h.last('/Storeactivity/modifydot')!.body).toMatchObject({ storeactivity_msg_id: String(liked.id), type: '1' })
+    expect(liked).toMatchObject({ isdot: 2, dot_num: 1 })
+  })
+
+  it('starts again from page 1 for a new id and drops the page of the old one that answers late', async () => {
+    const h = setupApp()
+    h.signIn()
+    let ids = 4001
+    const c = createBoard(() => ids, ACTIVITY_WALL)
+    c.getmsg()
+    await h.flush()
+    h.use(
+      get('/Storeactivity/msglist', async (f) => {
+        if (f.id === '4001') await new Promise((r) => setTimeout(r, 1000))
+        return ok({ data: [wallPost(Number(f.id) + Number(f.page))], last_page: 3 })
+      }),
+    )
+    c.getmsg()
+    ids = 3
+    c.restart()
+    await h.flush(1500)
+    expect(c.list.value.map((p) => p.id)).toEqual([4])
+    server.resetHandlers()
   })
 })

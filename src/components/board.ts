@@ -1,5 +1,6 @@
-// The game wall under a match room or a team order: pages of messages with their replies,
-// folding, the composer for messages and replies, and likes.
+// The walls of the app: the game wall under a match room or a team order, and the activity wall
+// `trends` under an activity. Pages of messages with their replies, folding, the composer for
+// messages and replies, and likes; the two differ only in their endpoints and a few texts.
 import { reactive } from 'vue'
 import { http, httpReply, type PageReply } from '@/common/req'
 import { fn } from '@/common/fun'
@@ -68,7 +69,46 @@ export function wallTime(d: Date): string {
   )
 }
 
-export function createBoard(ids: () => string | number | undefined) {
+/** Where a wall lives on the back end and what it says. */
+export interface WallKind {
+  list: string
+  create: string
+  like: string
+  /** The key of the wall's id in every request. */
+  idKey: string
+  /** The key of a message's id in a like. */
+  likeKey: string
+  /** The toast of an empty post. */
+  empty: string
+  /** The composer's heading for a new message. */
+  heading: string
+  /** The post carries `images` (the activity wall; always empty, there is no picture picker). */
+  images: boolean
+}
+
+export const GAME_WALL: WallKind = {
+  list: '/stadium_msg/index',
+  create: '/stadium_msg/createmsg',
+  like: '/stadium_msg/modifydot',
+  idKey: 'scheduling_info_id',
+  likeKey: 'stadium_message_id',
+  empty: '评论内容不能为空！',
+  heading: '更衣室留言',
+  images: false,
+}
+
+export const ACTIVITY_WALL: WallKind = {
+  list: '/Storeactivity/msglist',
+  create: '/Storeactivity/createmsg',
+  like: '/Storeactivity/modifydot',
+  idKey: 'id',
+  likeKey: 'storeactivity_msg_id',
+  empty: '内容不能为空！',
+  heading: '',
+  images: true,
+}
+
+export function createBoard(ids: () => string | number | undefined, kind: WallKind = GAME_WALL) {
   const store = useStore()
   const posting = inFlight()
   const s = reactive({
@@ -89,9 +129,9 @@ export function createBoard(ids: () => string | number | undefined) {
   const pager: Pager<WallPost> = usePager<WallPost>({
     endBy: 'last_page',
     async fetch(page): Promise<PageResult<WallPost>> {
-      const r = await http<PageReply<WallPost>>('get', '/stadium_msg/index', {
+      const r = await http<PageReply<WallPost>>('get', kind.list, {
         token: store.ui.token,
-        scheduling_info_id: wallId() ?? '',
+        [kind.idKey]: wallId() ?? '',
         page,
       })
       if (r === false) return false
@@ -109,11 +149,17 @@ export function createBoard(ids: () => string | number | undefined) {
     void pager.loadNext()
   }
 
+  /** Starts again from page 1 (the wall's id changed); a page still on its way is dropped. */
+  function restart(): void {
+    pager.reset()
+    getmsg()
+  }
+
   function openNew(): void {
     s.pid = ''
     s.pidk = -1
     s.nk = ''
-    s.stext = '更衣室留言'
+    s.stext = kind.heading
     s.sw = true
   }
 
@@ -135,7 +181,7 @@ export function createBoard(ids: () => string | number | undefined) {
     if (id === null) return
     const text = s.text
     if (!text.trim()) {
-      fn.toast('评论内容不能为空！')
+      fn.toast(kind.empty)
       return
     }
     await posting.run(() => publish(id, text))
@@ -144,17 +190,18 @@ export function createBoard(ids: () => string | number | undefined) {
   async function publish(id: string | number, text: string): Promise<void> {
     const replying = s.pid !== '' && s.pidk >= 0
     const top = replying ? pager.list.value[s.pidk] : undefined
-    const body: Record<string, unknown> = { token: store.ui.token, scheduling_info_id: id, content: text }
+    const body: Record<string, unknown> = { token: store.ui.token, [kind.idKey]: id, content: text }
+    if (kind.images) body.images = ''
     if (replying) body.pid = s.pid
     fn.loading()
-    const r = await httpReply('post', '/stadium_msg/createmsg', body)
+    const r = await httpReply('post', kind.create, body)
     if (r === false) return
     fn.loading(0)
     fn.toast(r.msg)
     s.sw = false
     const post: WallPost = {
       id: 0,
-      user: { avatar: store.ui.avatar, nickname: store.ui.nickname },
+      user: { avatar: store.ui.avatar, nickname: store.ui.nickname, sex: store.ui.sex },
       createtime: wallTime(new Date()),
       content: text,
       children: [],
@@ -176,9 +223,9 @@ export function createBoard(ids: () => string | number | undefined) {
   async function like(post: WallPost): Promise<void> {
     if (!canAct(post) || liking.has(post.id)) return
     liking.add(post.id)
-    const r = await http('post', '/stadium_msg/modifydot', {
+    const r = await http('post', kind.like, {
       token: store.ui.token,
-      stadium_message_id: post.id,
+      [kind.likeKey]: post.id,
       type: flagIs(post.isdot, 1) ? 1 : 2,
     })
     liking.delete(post.id)
@@ -192,6 +239,7 @@ export function createBoard(ids: () => string | number | undefined) {
     list: pager.list,
     paging: pager.state,
     getmsg,
+    restart,
     openNew,
     openReply,
     close,

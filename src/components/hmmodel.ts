@@ -57,7 +57,7 @@ export function priceLine(row: FeedItem): PriceLine {
 }
 
 /** Corner badge of a venue activity or course (a picture path), or '' for none. */
-export function cornerBadge(row: FeedItem): string {
+export function cornerBadge(row: Pick<FeedItem, 'classtype' | 'acttype'>): string {
   if (flagIs(row.classtype, 2) || flagIs(row.classtype, 4)) return 'vmimg/match/teen/authority.png'
   if (flagIs(row.acttype, 1)) return 'vmimg/invi/xm/koc.png'
   if (flagIs(row.acttype, 2)) return 'vmimg/invi/xm/welfare.png'
@@ -65,7 +65,7 @@ export function cornerBadge(row: FeedItem): string {
 }
 
 /** "报名截止:" and the deadline, or '' when there is none. */
-export function deadline(row: FeedItem): string {
+export function deadline(row: Pick<FeedItem, 'setimestr'>): string {
   const t = text(row.setimestr)
   return t ? '报名截止:' + t : ''
 }

@@ -86,6 +86,11 @@ export interface UiServices {
    */
   watchKeyboard(listener: (inset: number) => void): () => void
   pageScrollTo(top: number, duration?: number): void
+  /**
+   * Hears what a web page shown inside the app (a web view) posts to it: the sender's origin and
+   * what it posted, on every message until the returned function stops it.
+   */
+  listenWebMessages(listener: (m: { origin: string; data: unknown }) => void): () => void
   setTitle(text: string): void
   lockOrientation(orientation: 'portrait-primary'): void
   setAppBadge(count: number): void
@@ -342,6 +347,77 @@ export interface SessionHistory {
   onMove(fn: (state: unknown, address: string) => void): () => void
 }
 
+// ---- the poster painter: a declarative layout of boxes, pictures and texts drawn into a picture ----
+
+/** Corner radii, clockwise from the top left; one number rounds every corner. */
+export type PosterRadius = number | [number, number, number, number]
+
+interface PosterPlace {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+export interface PosterBox extends PosterPlace {
+  kind: 'box'
+  fill: string
+  radius?: PosterRadius
+}
+
+export interface PosterImage extends PosterPlace {
+  kind: 'image'
+  src: string
+  /** "cover" fills the place and crops what overflows; "contain" shows the whole picture. */
+  fit?: 'cover' | 'contain'
+  radius?: PosterRadius
+  /** Clipped to the circle inside the place. */
+  circle?: boolean
+}
+
+export interface PosterText {
+  kind: 'text'
+  text: string
+  x: number
+  /** The top of the line. */
+  y: number
+  size: number
+  color: string
+  /** The line is cut to this width (with "…") so that it stays on one line. */
+  maxWidth?: number
+  /** How `x` is read: the left end of the line (default) or its right end. */
+  align?: 'left' | 'right'
+  bold?: boolean
+}
+
+export type PosterNode = PosterBox | PosterImage | PosterText
+
+export interface PosterLayout {
+  width: number
+  height: number
+  nodes: PosterNode[]
+}
+
+/** A rendered poster: a path the app can show and the picture's bytes where the platform has them. */
+export interface PosterFile {
+  path: string
+  file?: Blob
+}
+
+/** Why a poster could not be rendered: a picture did not load, or another host forbids exporting it. */
+export class PosterError extends Error {
+  constructor(readonly reason: 'picture' | 'tainted' | 'canvas') {
+    super('poster: ' + reason)
+  }
+}
+
+export interface PosterPainter {
+  /** Draws the layout at `ratio` device pixels per unit and renders a JPEG; rejects with a `PosterError`. */
+  paint(layout: PosterLayout, opts: { ratio: number; quality: number }): Promise<PosterFile>
+  /** Offers the picture to the system's share menu where there is one for files, else saves it. */
+  share(poster: PosterFile, fileName: string): Promise<ShareResult>
+}
+
 export interface Platform {
   storage: KeyValueStorage
   history: SessionHistory
@@ -352,4 +428,5 @@ export interface Platform {
   wechat: WeChat
   upgrade: UpgradeCentre
   im: ImClient
+  poster: PosterPainter
 }

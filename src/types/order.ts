@@ -175,6 +175,8 @@ export interface ActivityChannel {
   hyprice?: NumLike | null
   /** Insured persons a sign-up in this channel asks for. */
   scuritynum?: NumLike | null
+  /** Who signed up through it (the activity detail). */
+  userlist?: ActivityMember[] | null
 }
 
 /** The reply of GET /Storeactivity/detail, the fields the order confirmation reads. */
@@ -207,6 +209,52 @@ export interface ActivityDetail {
   payprice: NumLike
   hyprice?: NumLike | null
   otherinfodata?: unknown
+  // What the activity detail reads besides (each flag: see the detail's rules)
+  sdate_text?: string
+  starttime?: string
+  lat?: string
+  lng?: string
+  area?: string
+  attr?: string
+  price?: NumLike
+  /** the reduced price; empty when there is none */
+  discount?: NumLike | null
+  aamodel?: NumLike
+  totalprice?: NumLike
+  hasdiscount?: NumLike
+  isjoin?: NumLike
+  isend?: NumLike
+  issigns?: NumLike
+  needcheck?: NumLike
+  hourable?: NumLike
+  selfinfo?: { ispay?: NumLike; isnormal?: NumLike } | '' | null
+  mannum?: NumLike
+  maxmannum?: NumLike
+  teamnum?: NumLike
+  userlist?: ActivityMember[] | null
+  editchannel?: NumLike
+  editchannelid?: NumLike
+  queuelist?: { avatar?: string; borderimg?: string }[] | null
+  coach?: { name: string; images: string }[] | null
+  advimg?: string
+  imglist?: string[] | null
+  desc?: string
+  agreementtitle?: string
+  agreement?: string
+  shareimg?: string
+  codeurl?: string
+  copyinfo?: string
+}
+
+/** A registrant of an activity. */
+export interface ActivityMember {
+  user_id: NumLike
+  avatar?: string
+  borderimg?: string
+  /** 1 male, 2 female */
+  sex?: NumLike
+  nickname?: string
+  activityarea?: string
 }
 
 /** A zone of a team event (GET /Storeactivity/arealist). */
@@ -252,6 +300,8 @@ export type ActivitySignUpRequest =
       chanel_id?: number
       usercard_id?: number
       userinfo?: InsuredPerson[]
+      /** the sign-up code the activity detail checked */
+      pwd?: string
     }
 
 /** The reply of a sign-up: the order and the sign-up to pay (or only a message). */

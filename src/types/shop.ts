@@ -16,3 +16,64 @@ export interface DeliveryAddress {
   /** the address list's own copy of `area` without its commas */
   areast?: string
 }
+
+/** A number or its text, as the back end sends counts, ids and prices. */
+type NumLike = number | string
+
+/** A goods class of the shop's category bar. */
+export interface GoodsClass {
+  id: NumLike
+  name: string
+}
+
+/** One goods item of a goods list. */
+export interface GoodsItem {
+  id: NumLike
+  name: string
+  /** yuan, or points for class 7 */
+  price: NumLike
+  class_id: NumLike
+  listimage: string
+  sellnum: NumLike
+  /** above 0: the goods has a limited stock */
+  limitnum: NumLike
+}
+
+/** The venue of a venue goods (class 9). */
+export interface GoodsVenue {
+  addr: string
+  /** km from the user, as the back end gives it */
+  distence: NumLike
+  lat: NumLike
+  lng: NumLike
+  linkphone: NumLike
+  open_sttime: string
+  open_endtime: string
+}
+
+/** The reply of /goods/gooddetail. */
+export interface GoodsDetail extends GoodsItem {
+  /** carousel pictures: URLs joined by "," */
+  images: string
+  /** the long detail picture */
+  detailimages: string
+  desc: string
+  notice: string
+  lastnum: NumLike
+  linkphone: NumLike
+  /** 2: sold only against the purchase password */
+  needcheck: NumLike
+  stadium?: GoodsVenue | null
+}
+
+/** The goods of a checkout or an order as the shop screens show it. */
+export interface GoodsSummary {
+  img: string
+  name: string
+  /** the price as a decimal */
+  price: number
+  /** rich text; empty when the goods has none */
+  notice: string
+  /** empty for a reopened order */
+  class_id: number | string
+}

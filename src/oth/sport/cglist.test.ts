@@ -134,6 +134,15 @@ describe('venue list', () => {
     expect(h.nav.top()?.query).toEqual({ id: '2', from: 'home' })
   })
 
+  it('picking a slot for a post, every card opens the booking grid in pick mode', async () => {
+    const { h, c } = await openList({ title: '全部', from: 'post' })
+    h.use(get('/Stadium/index', () => ok({ data: [row({ id: 4, sportclass: { name: '游泳', type: 1, specialtype: 2 } })], last_page: 1 })))
+    await h.flush(300)
+    c.govenue(c.list.value[0]!)
+    expect(h.route()).toBe('pages/team/play')
+    expect(h.nav.top()?.query).toEqual({ id: '4', from: 'post' })
+  })
+
   it('shares its own address with every value encoded', async () => {
     const { c } = await openList({ id: 1, title: '羽毛球&网球' })
     expect(c.onShareAppMessage()).toEqual({ title: '羽毛球&网球', path: '/oth/sport/cglist?id=1&title=%E7%BE%BD%E6%AF%9B%E7%90%83%26%E7%BD%91%E7%90%83' })

@@ -1,9 +1,10 @@
 // The venues of one sport class (or of every class) near the user, page by page; a card opens
 // the venue's schedule screen. Opened by the home tab's category icons with `id` and `title`,
-// and by the coupon wallet with `title` "全部" and no `id`.
+// and by the coupon wallet with `title` "全部" and no `id`. With `from` "post" (the post
+// composer's slot link) a card opens the venue's booking grid to pick a slot for the post.
 import { reactive } from 'vue'
 import type { Page, Query, ShareMessage } from '@/framework/page'
-import { urlOf } from '@/framework/go'
+import { go, urlOf } from '@/framework/go'
 import { http, type PageReply } from '@/common/req'
 import { fn } from '@/common/fun'
 import { usePager } from '@/common/pager'
@@ -43,7 +44,7 @@ export function cardLines(row: Pick<VenueListRow, 'distence' | 'avg_price' | 'or
 
 export function createCglist(page: Page) {
   const store = useStore()
-  const s = reactive({ ids: '', title: '' })
+  const s = reactive({ ids: '', title: '', from: '' })
   const taps = untilShown(page)
   const timers = useTimers(page)
 
@@ -74,7 +75,7 @@ export function createCglist(page: Page) {
 
   /** A tap on a card: the venue dispatch rule. */
   function govenue(row: VenueListRow): void {
-    taps.open(() => openVenue(row))
+    taps.open(() => (s.from === 'post' ? go.open('pages/team/play', { id: row.id, from: 'post' }) : openVenue(row)))
   }
 
   return {
@@ -86,6 +87,7 @@ export function createCglist(page: Page) {
     onLoad(q: Query) {
       s.ids = q.id ?? ''
       s.title = q.title ?? ''
+      s.from = q.from === 'post' ? 'post' : ''
       page.setTitle(s.title)
       timers.setTimeout(() => void getlist(), 300)
     },

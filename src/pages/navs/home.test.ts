@@ -23,6 +23,7 @@ describe('home tab rules', () => {
     [{ starttime: '2026.12.28', stimestr: '10:00', endtimestr: '11:30' }, '12月28日 10:00-11:30'],
     [{ starttime: '2027.01.02', stimestr: '09:00', endtimestr: '10:00' }, '01月02日 09:00-10:00'],
     [{ starttime: '', stimestr: '', endtimestr: '' }, '月日 -'],
+    [{ starttime: '2026.12.29 09:00', stimestr: '09:00', endtimestr: '10:30' }, '12月29日 09:00-10:30'],
   ])('course time of %j', (row, text) => {
     expect(zstime(row)).toBe(text)
   })
@@ -59,7 +60,7 @@ describe('home tab start-up', () => {
     expect(c.s.ban).toHaveLength(3)
     expect(c.s.sclist[0]).toEqual({ id: '0', name: '全部' })
     expect(c.s.scate.at(-1)!.navname).toBe('全部')
-    expect(c.s.kclist[0].zstime).toBe('12月29日 09:00-10:30')
+    expect(c.s.kclist[0].zstime).toBe('12月28日 09:00-11:00')
     expect(c.s.mi!.datalist).toHaveLength(1)
   })
 
@@ -249,6 +250,6 @@ describe('home tab taps', () => {
     expect(c.s.skcq).toBe(true)
     c.tapCourse(c.s.kclist[1])
     expect(h.route()).toBe('oth/match/activedt')
-    expect(h.nav.top()!.query).toEqual({ id: '402' })
+    expect(h.nav.top()!.query).toEqual({ id: '6' })
   })
 })

@@ -33,9 +33,9 @@ export interface CourseCard extends ActivitySummary {
   zstime: string
 }
 
-/** "2026.12.28" with its times -> "12月28日 10:00-11:30". */
+/** "2026.12.28" (or "2026.12.28 10:00") with its times -> "12月28日 10:00-11:30". */
 export function zstime(row: Pick<ActivitySummary, 'starttime' | 'stimestr' | 'endtimestr'>): string {
-  const [, m = '', d = ''] = String(row.starttime ?? '').split('.')
+  const [, m = '', d = ''] = String(row.starttime ?? '').trim().split(/\s/)[0].split('.')
   return m + '月' + d + '日 ' + (row.stimestr ?? '') + '-' + (row.endtimestr ?? '')
 }
 

@@ -2,6 +2,7 @@
 // booking, course-package and sign-up submissions, WeChat Pay and where each road ends; also the
 // insured-persons and contact dialogs whose input travels with the order.
 import { http, httpReply, serializeParam } from '@/common/req'
+import { signUpCode } from '@/common/signupcode'
 import { wxpay, type PaymentParams } from '@/common/pay'
 import { fn } from '@/common/fun'
 import { flagIs, isPositive, num } from '@/common/ids'
@@ -52,6 +53,8 @@ function buildSignUp(s: SureorderState, token: string): ActivitySignUpRequest {
   if (isPositive(s.chanel_id)) body.chanel_id = num(s.chanel_id)
   if (s.uz === Mode.card && isPositive(s.ucid)) body.usercard_id = num(s.ucid)
   if (s.bxdone) body.userinfo = s.ul.map((p): InsuredPerson => ({ name: p.name, idcard: p.idcard }))
+  const pwd = signUpCode.of(s.oid)
+  if (pwd) body.pwd = pwd
   return body
 }
 

@@ -1,12 +1,15 @@
 // The platform in a phone browser or WebView. What a browser cannot do (WeChat, the upgrade
 // centre, a native screen capture) is a visible stand-in, so every road can be walked in the demo.
 import gcoord from 'gcoord'
-import { allowMultipleToast, closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, closeToast, showLoadingToast, showToast } from 'vant'
+// Toasts and the loading indicator can come at any time, the first screen included.
+import 'vant/es/toast/style/index'
 import { config } from '@/config'
 import { fetchTransport } from '../fetch-transport'
 import type { KeyValueStorage, Platform, PermissionState, SessionHistory } from '../types'
-import { actionSheet, optionPicker } from './sheets'
+import type { SheetOptions } from './sheets'
 import { browserImHub } from './im'
+import { browserPoster } from './poster'
 
 const PREFIX = 'vm:'
 
@@ -74,6 +77,13 @@ function canvasToUrl(canvas: HTMLCanvasElement, quality: number): Promise<string
   )
 }
 
+/** The dialog, the picture viewer and the sheets, loaded when first shown. */
+const vantUi = () => import('./vant-ui')
+
+async function actionSheet(opts: SheetOptions): Promise<number> {
+  return (await vantUi()).actionSheet(opts)
+}
+
 function scrollBody(): HTMLElement | null {
   return document.querySelector('.vm-page.is-top .vm-page-body')
 }
@@ -121,6 +131,7 @@ export function createBrowserPlatform(): Platform {
       async modal(opts) {
         const base = { title: opts.title, message: opts.content, confirmButtonText: opts.confirmText ?? '确定', className: 'vm-modal' }
         try {
+          const { showConfirmDialog, showDialog } = await vantUi()
           if (opts.showCancel === false) await showDialog(base)
           else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
           return true
@@ -128,8 +139,8 @@ export function createBrowserPlatform(): Platform {
           return false
         }
       },
-      pickOption(options, opts) {
-        return optionPicker(options, opts?.title, opts?.selected ?? 0)
+      async pickOption(options, opts) {
+        return (await vantUi()).optionPicker(options, opts?.title, opts?.selected ?? 0)
       },
       async chooseImage({ count }) {
         const files = await pickFiles(count)
@@ -147,7 +158,9 @@ export function createBrowserPlatform(): Platform {
         return canvasToUrl(canvas, quality > 1 ? quality / 100 : quality)
       },
       previewImage(urls, current = 0) {
-        showImagePreview({ images: urls, startPosition: current })
+        void vantUi().then(({ showImagePreview }) => {
+          showImagePreview({ images: urls, startPosition: current })
+        })
       },
       async setClipboard(text) {
         try {
@@ -179,6 +192,11 @@ export function createBrowserPlatform(): Platform {
           vv.removeEventListener('resize', update)
           vv.removeEventListener('scroll', update)
         }
+      },
+      listenWebMessages(listener) {
+        const hear = (e: MessageEvent) => listener({ origin: e.origin, data: e.data as unknown })
+        window.addEventListener('message', hear)
+        return () => window.removeEventListener('message', hear)
       },
       pageScrollTo(top, duration = 300) {
         scrollBody()?.scrollTo({ top, behavior: duration > 0 ? 'smooth' : 'auto' })
@@ -347,6 +365,7 @@ export function createBrowserPlatform(): Platform {
       },
     },
     im: browserImHub().client(),
+    poster: browserPoster,
   }
 }
 

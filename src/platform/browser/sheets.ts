@@ -1,6 +1,9 @@
 // Imperative sheets drawn with Vant: the option picker and the WeChat stand-in.
 import { createApp, h, ref } from 'vue'
 import { ActionSheet, Picker, Popup } from 'vant'
+import 'vant/es/action-sheet/style/index'
+import 'vant/es/picker/style/index'
+import 'vant/es/popup/style/index'
 
 interface SheetAction {
   name: string
@@ -50,7 +53,14 @@ function mount(render: (close: () => void, armed: () => boolean) => ReturnType<t
 }
 
 /** An action sheet; resolves the index chosen, or -1 when cancelled. */
-export function actionSheet(opts: { title?: string; description?: string; actions: SheetAction[]; cancelText?: string }): Promise<number> {
+export interface SheetOptions {
+  title?: string
+  description?: string
+  actions: SheetAction[]
+  cancelText?: string
+}
+
+export function actionSheet(opts: SheetOptions): Promise<number> {
   return new Promise((resolve) => {
     const show = ref(true)
     let settled = false

@@ -8,12 +8,15 @@ import type {
   PermissionState,
   PickedImage,
   Platform,
+  PosterFile,
+  PosterLayout,
   SessionHistory,
   Position,
   ShareResult,
   WxPayOrder,
   WxShareCard,
 } from '../types'
+import { PosterError } from '../types'
 
 export interface ShownToast {
   text: string
@@ -118,6 +121,14 @@ export function createFakePlatform() {
     },
   }
 
+  /** Web pages shown in the app: a test posts from one with `webPages.post(origin, data)`. */
+  const webPages = {
+    listeners: new Set<(m: { origin: string; data: unknown }) => void>(),
+    post(origin: string, data: unknown) {
+      for (const l of [...webPages.listeners]) l({ origin, data })
+    },
+  }
+
   /** How the next modal is answered when the test does not answer it by hand. */
   const answers = {
     modal: null as boolean | null,
@@ -134,9 +145,12 @@ export function createFakePlatform() {
     geocode: { province: '重庆市', city: '重庆市', district: '渝中区', address: '重庆市渝中区解放碑' } as GeocodeResult | null,
     capture: 'capture://screen.jpg',
     share: { ok: true } as ShareResult,
+    /** How the next poster ends: a file, or the reason it fails. */
+    poster: { path: 'poster://1.jpg' } as PosterFile | PosterError,
   }
   const payments: WxPayOrder[] = []
   const shares: WxShareCard[] = []
+  const posters: { layout: PosterLayout; opts: { ratio: number; quality: number } }[] = []
 
   const storage = new FakeStorage()
   const history = new FakeHistory()
@@ -206,6 +220,10 @@ export function createFakePlatform() {
         keyboard.listeners.add(listener)
         listener(keyboard.inset)
         return () => keyboard.listeners.delete(listener)
+      },
+      listenWebMessages(listener) {
+        webPages.listeners.add(listener)
+        return () => webPages.listeners.delete(listener)
       },
       pageScrollTo(top, duration) {
         record('pageScrollTo', top, duration)
@@ -295,9 +313,20 @@ export function createFakePlatform() {
       },
     },
     im: imHub.client(),
+    poster: {
+      async paint(layout, opts) {
+        posters.push({ layout, opts })
+        if (answers.poster instanceof PosterError) throw answers.poster
+        return answers.poster
+      },
+      async share(poster, fileName) {
+        record('sharePoster', poster, fileName)
+        return answers.share
+      },
+    },
   }
 
-  return { platform, imHub, storage, history, toasts, modals, loading, calls, answers, payments, shares, keyboard }
+  return { platform, imHub, storage, history, toasts, modals, loading, calls, answers, payments, shares, keyboard, posters, webPages }
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>

@@ -48,6 +48,19 @@ export function cardPath(p: SharePayload): string {
   return base ? base + id : ''
 }
 
+/** Sends a mini-program card to a WeChat chat; a failure is told as "分享失败" or the platform's words. */
+export async function shareToWeChat(card: { title: string; imageUrl: string; path: string }): Promise<void> {
+  const sent = await platform().wechat.share({
+    kind: 'miniProgram',
+    scene: 'WXSceneSession',
+    ...card,
+    miniProgramId: config.wxMiniProgramId,
+    miniProgramVersion: 'release',
+    webpageUrl: config.shareWebpageUrl,
+  })
+  if (!sent.ok) fn.toast(sent.message || '分享失败')
+}
+
 export interface ShareProps {
   sobj?: SharePayload
   type?: string
@@ -76,17 +89,7 @@ export function createShare(props: () => ShareProps, emitSuccess: () => void) {
     if (props().from === 'chat') emitSuccess()
     if (target === 0) {
       hide()
-      const sent = await platform().wechat.share({
-        kind: 'miniProgram',
-        scene: 'WXSceneSession',
-        title: p.title ?? '',
-        imageUrl: p.imageUrl ?? '',
-        path: cardPath(p),
-        miniProgramId: config.wxMiniProgramId,
-        miniProgramVersion: 'release',
-        webpageUrl: config.shareWebpageUrl,
-      })
-      if (!sent.ok) fn.toast(sent.message || '分享失败')
+      await shareToWeChat({ title: p.title ?? '', imageUrl: p.imageUrl ?? '', path: cardPath(p) })
       return
     }
     stored.set('shareobj', { ...p })
