@@ -114,7 +114,7 @@ const sessionHistory: SessionHistory = {
 }
 
 export function createBrowserPlatform(): Platform {
-  return {
+  const platform: Platform = {
     storage,
     history: sessionHistory,
     http: fetchTransport,
@@ -303,7 +303,15 @@ export function createBrowserPlatform(): Platform {
         )
       },
       async chooseLocation() {
-        return null
+        let at
+        try {
+          at = await this.getPosition()
+        } catch {
+          return null
+        }
+        const found = await platform.geocoder.reverse(at)
+        const address = await (await vantUi()).placeSheet(found?.address ?? '')
+        return address === null ? null : { ...at, name: address, address }
       },
     },
     geocoder: {
@@ -372,6 +380,7 @@ export function createBrowserPlatform(): Platform {
       share: async (poster, fileName) => (await posterPainter()).share(poster, fileName),
     },
   }
+  return platform
 }
 
 export { closeToast }
