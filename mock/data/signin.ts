@@ -11,7 +11,6 @@ export interface DemoUser {
   sex: number
   /** WeChat authorisation code that signs this account in */
   wxcode?: string
-  profile?: { age: string; heigh: string; weigh: string; sex: string }
 }
 
 /** The SMS code the demo back end accepts for every phone number. */

@@ -1,11 +1,11 @@
 // Fake back end: the account record, profile saves, push switches, pendants, agreements,
 // account deletion and the team order history.
-import type { RequestHandler } from 'msw'
-import { any, fail, get, ok, post, signedIn } from '../api'
+import { http, type RequestHandler } from 'msw'
+import { any, api, fail, get, ok, paged, post, readForm, signedIn } from '../api'
 import { signinData } from '../data/signin'
 import { ordersData } from '../data/orders'
 import { couponsOf } from '../data/wallet'
-import { accountData, profileOf } from '../data/account'
+import { OWNED, PENDANTS, accountData, profileOf, teamHistory } from '../data/account'
 import { companyOf } from '../data/activities'
 
 function accountOf(uid: number) {
@@ -70,5 +70,70 @@ export const accountHandlers: RequestHandler[] = [
       accountData.deleted.push(uid)
       return ok(null, '注销成功')
     }),
+  ),
+  // Each save carries only the fields it changes; the others stay as they are.
+  post(
+    '/User/modifyInfo',
+    signedIn((uid, f) => {
+      const u = signinData.users.find((x) => x.id === uid)
+      if (!u) return fail('账号不存在')
+      const p = profileOf(uid)
+      if (f.name !== undefined) {
+        if (f.name.trim() === '') return fail('请填写昵称')
+        u.nickname = f.name
+      }
+      if (f.avatar !== undefined) {
+        if (!f.avatar) return fail('请上传头像')
+        u.avatar = f.avatar
+      }
+      for (const key of ['sex', 'age', 'heigh', 'weigh', 'addr', 'goodat', 'desc'] as const) if (f[key] !== undefined) p[key] = f[key]
+      return ok(null, '保存成功')
+    }),
+  ),
+  get(
+    '/borderimg/bdimglist',
+    signedIn((uid, f) => {
+      const owner = f.user_id ? Number(f.user_id) : uid
+      const u = signinData.users.find((x) => x.id === owner)
+      if (!u) return fail('用户不存在')
+      const owned = OWNED[owner] ?? [PENDANTS[0]!.id]
+      const worn = profileOf(owner).pendant
+      const groups: { groupname: string; datalist: unknown[] }[] = []
+      for (const p of PENDANTS) {
+        let g = groups.find((x) => x.groupname === p.group)
+        if (!g) groups.push((g = { groupname: p.group, datalist: [] }))
+        const { group: _group, ...rest } = p
+        g.datalist.push({ ...rest, isget: owned.includes(p.id) ? 2 : 1, checked: p.id === worn })
+      }
+      return ok({ avatar: u.avatar, list: groups })
+    }),
+  ),
+  post(
+    '/borderimg/saveimg',
+    signedIn((uid, f) => {
+      const u = signinData.users.find((x) => x.id === uid)
+      if (!u) return fail('账号不存在')
+      const id = Number(f.id)
+      if (id === 0) {
+        profileOf(uid).pendant = 0
+        u.borderimg = ''
+        return ok(null, '已取消头像挂件')
+      }
+      const p = PENDANTS.find((x) => x.id === id)
+      if (!p || !(OWNED[uid] ?? [PENDANTS[0]!.id]).includes(id)) return fail('尚未获得该挂件')
+      profileOf(uid).pendant = id
+      u.borderimg = p.borderimg
+      return ok(null, '设置成功')
+    }),
+  ),
+  // The poster of key "jl" (type 7); other page pictures are answered by their own area.
+  http.post(api('/Giftorder/giftimage'), async ({ request }) => {
+    const f = await readForm(request)
+    if (f.type !== '7') return undefined
+    return ok({ image: 'https://img.velmora.cn/vmimg/act/jl-poster.jpg' })
+  }),
+  get(
+    '/team/teamorder',
+    signedIn((uid, f) => ok(paged(uid === 1 ? teamHistory() : [], f, 2))),
   ),
 ]

@@ -1,4 +1,4 @@
-// Fake back end: sign-in, SMS codes, profile completion and the home pop-ups' claims.
+// Fake back end: sign-in, SMS codes and the home pop-ups' claims (profile saves: account.ts).
 import type { RequestHandler } from 'msw'
 import { fail, get, ok, post, signedIn } from '../api'
 import { DEMO_SMS_CODE, GIFT_TIMERANGE, halfCourtStatus, signInReply, signinData } from '../data/signin'
@@ -40,15 +40,6 @@ export const signinHandlers: RequestHandler[] = [
       if (!u) return fail('账号不存在')
       u.mobile = f.mobile!
       return ok(signInReply(u), '绑定成功')
-    }),
-  ),
-  post(
-    '/User/modifyInfo',
-    signedIn((uid, f) => {
-      const u = signinData.users.find((x) => x.id === uid)
-      if (!u) return fail('账号不存在')
-      u.profile = { age: f.age ?? '', heigh: f.heigh ?? '', weigh: f.weigh ?? '', sex: f.sex ?? '' }
-      return ok(null, '保存成功')
     }),
   ),
   get('/Stadium/sinfostatus', (f) => ok(halfCourtStatus[f.scheduling_info_id ?? ''] ?? { statusa: 1, statusb: 1 })),

@@ -39,7 +39,7 @@ export const routes: readonly (RouteRecord & { path: RoutePath })[] = [
   { path: 'pages/team/yrz', title: '优惠券', subsystem: 3 },
   { path: 'pages/team/play', title: '预约', ownBar: true, subsystem: 2 },
   { path: 'components/board', title: '', subsystem: 2 },
-  { path: 'pages/navs/chat', title: '', tab: true, ownBar: true, subsystem: 6 },
+  { path: 'pages/navs/chat', title: '', tab: true, pull: true, ownBar: true, subsystem: 6 },
   { path: 'pages/order/sureorder', title: '确认订单', subsystem: 3 },
   { path: 'pages/login/selfinfo', title: '完善个人信息', subsystem: 1 },
   { path: 'pages/navs/shop', title: '商城', tab: true, pull: true, subsystem: 8 },

@@ -51,3 +51,66 @@ export interface UserAccount {
   friendsportset?: number | string
   user: AccountUser
 }
+
+/** A pendant of the catalogue. */
+export interface Pendant {
+  id: number | string
+  borderimg: string
+  /** 1 not obtained (locked), 2 obtained */
+  isget: number | string
+  /** the selection mark */
+  checked?: boolean
+  title: string
+  desc: string
+  /** 2: comes with the membership, which can be bought */
+  buyvip?: number | string
+  /** the membership goods item */
+  hygoodsid?: number | string
+}
+
+export interface PendantGroup {
+  groupname: string
+  datalist: Pendant[]
+}
+
+/** The reply of "/borderimg/bdimglist". */
+export interface PendantCatalog {
+  avatar: string
+  list: PendantGroup[]
+}
+
+/** The reply of "/Giftorder/giftimage": one page picture chosen by `type`. */
+export interface PagePicture {
+  image: string
+}
+
+/** A row of the history of team activities ("/team/teamorder"). */
+export interface TeamHistoryRow {
+  id: number | string
+  user?: { avatar?: string; nickname?: string } | null
+  joinnum?: number | string
+  limitnum?: number | string
+  /** 1 open, 2 ended */
+  is_finish?: number | string
+  personprice?: number | string
+  qu?: string
+  stadium?: { name?: string } | null
+  yardname?: string
+  addr?: string
+  scheduling_info_id?: number | string
+  distance?: number | string
+  sdate?: string
+  week?: string
+  stime?: string
+  /** 2: a match of two teams */
+  odtype?: number | string
+  /** 2: no payment state shown */
+  money_type?: number | string
+  /** 2: paid (own side, opponent) */
+  ispay?: number | string
+  ispay2?: number | string
+  team2?: { name?: string } | null
+  content?: string
+  schedulinginfo?: { sport_class_id?: number | string; official_num?: number | string } | null
+  tags?: string[] | null
+}

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { setupApp } from '@/test/harness'
 import { fail, get } from '@mock/api'
 import { appGlobal, setImIdentity } from '@/app'
-import type { PageHooks } from '@/framework/page'
-import { createSafepage, type SafepageController } from './safepage'
+import { imSignIn } from '@/common/im'
+import { platform } from '@/platform'
+import { createSafepage } from './safepage'
 
 async function open() {
   const h = setupApp()
@@ -12,8 +13,9 @@ async function open() {
   h.storage.set('userinfo', { token: 'demo-1' })
   h.storage.set('imdata', { userid: 'vm1', usersig: 's' })
   setImIdentity({ userid: 'vm1', usersig: 's' }, 'a.png')
-  const { c } = await h.open('oth/mine/safepage', {}, (p) => createSafepage(p) as SafepageController & PageHooks)
-  return { h, c }
+  await imSignIn({ userid: 'vm1', usersig: 's' })
+  const { page } = await h.open('oth/mine/safepage')
+  return { h, c: createSafepage(page) }
 }
 
 describe('account deletion', () => {
@@ -29,6 +31,7 @@ describe('account deletion', () => {
     expect(h.store.ui).toMatchObject({ token: '', mobile: '', nickname: '', avatar: '', hx: '', issq: false, showlogin: false })
     expect(h.store.pd.ncl).toBe(true)
     expect(appGlobal.userInfo).toBeNull()
+    expect(platform().im.getLoginUser()).toBeFalsy()
     expect(h.route()).toBe('oth/mine/safepage')
     await h.flush(700)
     expect(h.route()).toBe('pages/navs/home')

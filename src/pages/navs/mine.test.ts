@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { setupApp, type TestApp } from '@/test/harness'
 import { fail, get, ok } from '@mock/api'
 import { appGlobal, setImIdentity } from '@/app'
+import { imSignIn } from '@/common/im'
+import { platform } from '@/platform'
 import { nav } from '@/framework/navigator'
 import type { UserAccount } from '@/types/account'
 import { createMine, type MineController } from './mine'
@@ -199,6 +201,8 @@ describe('mine tab', () => {
       a.storage.set('imdata', { userid: 'vm1', usersig: 's' })
       setImIdentity({ userid: 'vm1', usersig: 's' }, 'a.png')
     })
+    await imSignIn({ userid: 'vm1', usersig: 's' })
+    expect(platform().im.getLoginUser()).toBe('vm1')
     h.fake.answers.modal = false
     await c.logout()
     expect(h.store.ui.token).toBe('demo-1')
@@ -211,6 +215,7 @@ describe('mine tab', () => {
     expect(h.storage.get('imdata')).toBeUndefined()
     expect(h.store.ui).toMatchObject({ token: '', mobile: '', nickname: '', avatar: '', hx: '', bi: '', issq: false, showlogin: false })
     expect(appGlobal.userInfo).toBeNull()
+    expect(platform().im.getLoginUser()).toBeFalsy()
     expect([c.s.info, c.s.user, c.s.orderl.map((o) => o.count)]).toEqual([null, null, [0, 0, 0, 0]])
     expect(h.requests.slice(sent).map((r) => r.path)).toEqual([])
     expect(h.route()).toBe('pages/navs/mine')
