@@ -84,30 +84,75 @@ describe('an activity shared into a chat', () => {
   })
 })
 
-/** The new-friend flag behind the interact tab's dot. */
-const newFriendFlag = (page: Page) => page.evaluate(() => (window as unknown as { __vm: { red(): { nf: boolean } } }).__vm.red().nf)
-
 describe('a friend request', () => {
-  it('shows its red dot on the interact tab until it is accepted', async () => {
+  it('shows its red dot beside "新的朋友" until it is accepted', async () => {
     const ctx = await phone(browser())
-    const page = await openApp(ctx, '#/pages/navs/home', XIAOWEI)
-    const tabDot = page.locator('.vm-tabbar-item[data-route="pages/navs/chat"] .van-badge--dot')
-    await tabDot.waitFor()
-    await expect.poll(() => newFriendFlag(page)).toBe(true)
+    const page = await openApp(ctx, '#/pages/navs/chat', XIAOWEI)
+    const tab = page.locator('.vm-page.is-top [data-test=section]').filter({ hasText: '好友' })
+    await tab.click()
+    const newFriends = page.locator('.vm-page.is-top [data-test=newfriend]')
+    await newFriends.locator('[data-test=nf-dot]').waitFor()
 
-    await page.evaluate(() => (location.hash = '#/chat/page/newfriend'))
+    await newFriends.click()
     await expect.poll(() => topRoute(page)).toBe('chat/page/newfriend')
-    const rows = page.locator('.vm-page.is-top .nf-row')
-    const asking = rows.filter({ hasText: '许言' })
+    const asking = page.locator('.vm-page.is-top .nf-row').filter({ hasText: '许言' })
     await asking.getByText('等待验证消息...').waitFor()
     await asking.getByRole('button', { name: '同意' }).click()
     await asking.getByText('已同意').waitFor()
     await asking.getByText('你们已经是好友了，开始对话吧！').waitFor()
 
     await page.goBack()
-    await expect.poll(() => topRoute(page)).toBe('pages/navs/home')
-    await expect.poll(() => newFriendFlag(page)).toBe(false)
-    // The dot of new posts (the interact tab clears it when shown) still stands; the request's is gone.
+    await expect.poll(() => topRoute(page)).toBe('pages/navs/chat')
+    await newFriends.waitFor()
+    await expect.poll(() => newFriends.locator('[data-test=nf-dot]').count()).toBe(0)
+    await ctx.close()
+  })
+})
+
+describe('signing out', () => {
+  const LOGIN = '.vm-page.is-top[data-route="platforms/app-plus/loginalbox"]'
+
+  async function section(page: Page, name: string) {
+    const tab = page.locator('.vm-page.is-top [data-test=section]').filter({ hasText: name })
+    await tab.click()
+    await expect.poll(() => tab.getAttribute('aria-current')).toBe('page')
+  }
+
+  const rows = (page: Page) => page.locator('.vm-page.is-top [data-test=conversation]')
+
+  it('and in as another user shows none of the first user\'s conversations', async () => {
+    const ctx = await phone(browser())
+    const page = await openApp(ctx, '#/pages/navs/chat', XIAOWEI)
+    await section(page, '好友')
+    await rows(page).filter({ hasText: '阿杰' }).waitFor()
+
+    // Out on the mine tab.
+    await page.locator('.vm-tabbar-item[data-route="pages/navs/mine"]').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/navs/mine')
+    await page.locator('[data-test=logout]').click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await page.locator('[data-test=logout]').waitFor({ state: 'detached' })
+
+    // In as 林夕, through the sign-in dialog.
+    await page.locator('[data-test=msg]').click()
+    const dialog = page.locator(LOGIN)
+    await dialog.waitFor()
+    await dialog.getByPlaceholder('请输入手机号').fill('13800006002')
+    await dialog.getByText('获取验证码').tap()
+    await expect.poll(() => dialog.locator('.vm-login-code').textContent(), { timeout: 4000 }).toMatch(/秒后重发/)
+    await dialog.getByPlaceholder('请输入验证码').fill('1234')
+    await dialog.locator('.vm-login-main').tap()
+    await dialog.waitFor({ state: 'detached' })
+
+    await page.locator('.vm-tabbar-item[data-route="pages/navs/chat"]').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/navs/chat')
+    // Her own group is there, so the list is hers ...
+    await section(page, '群聊')
+    await rows(page).filter({ hasText: '周末羽毛球群' }).waitFor()
+    // ... and the first user's conversation with 阿杰 is not.
+    await section(page, '好友')
+    await page.locator('.vm-page.is-top img[alt="暂无会话"]').waitFor()
+    expect(await rows(page).filter({ hasText: '阿杰' }).count()).toBe(0)
     await ctx.close()
   })
 })

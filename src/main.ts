@@ -49,7 +49,6 @@ function exposeForDemo() {
   const view = {
     ui: () => ({ issq: store.ui.issq, nickname: store.ui.nickname, mobile: store.ui.mobile, hx: store.ui.hx }),
     route: () => nav.currentRoute(),
-    red: () => ({ ...store.red }),
   }
   ;(window as unknown as { __vm: typeof view }).__vm = view
 }

@@ -94,6 +94,9 @@ function first() {
       { id: 6201, from: 6004, to: 1, status: 1 },
       { id: 6202, from: 6005, to: 1, status: 2 },
     ] as FriendRequestRecord[],
+    /** blocks: of a user's messages (1), a group's messages (2), a user's posts (3) */
+    blocks: [] as { uid: number; target: string; type: number }[],
+    reports: [] as { uid: number; content: string; images: string[] }[],
     /** the last id given to a new record */
     lastId: 6300,
   }

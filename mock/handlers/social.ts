@@ -78,4 +78,29 @@ const friendRequests: RequestHandler[] = [
   ),
 ]
 
-export const socialHandlers: RequestHandler[] = [...friendsAndGroups, ...friendRequests]
+const blocks: RequestHandler[] = [
+  get(
+    '/Webim/getmsgstatus',
+    signedIn((uid, f) => ok({ msgstatus: social.blocks.some((b) => b.uid === uid && b.target === f.user_id && b.type === Number(f.type)) ? 2 : 1 })),
+  ),
+  post(
+    '/Webim/closemsg',
+    signedIn((uid, f) => {
+      const type = Number(f.type)
+      if (![1, 2, 3].includes(type) || !f.user_id) return fail('参数错误')
+      social.blocks = social.blocks.filter((b) => !(b.uid === uid && b.target === f.user_id && b.type === type))
+      if (f.msgstatus === '2') social.blocks.push({ uid, target: f.user_id, type })
+      return ok(null, f.msgstatus === '2' ? '屏蔽成功' : '已取消屏蔽')
+    }),
+  ),
+  post(
+    '/User/feedback',
+    signedIn((uid, f) => {
+      if (!(f.content ?? '').trim()) return fail('请输入举报内容')
+      social.reports.push({ uid, content: f.content!, images: f.images ? f.images.split(',') : [] })
+      return ok(null, '提交成功，我们会尽快处理')
+    }),
+  ),
+]
+
+export const socialHandlers: RequestHandler[] = [...friendsAndGroups, ...friendRequests, ...blocks]
