@@ -9,7 +9,7 @@ export default tseslint.config(
   tseslint.configs.recommendedTypeChecked,
   pluginVue.configs['flat/recommended'],
   {
-    files: ['**/*.ts', '**/*.vue'],
+    files: ['**/*.ts', '**/*.d.mts', '**/*.vue'],
     languageOptions: {
       parser: vueParser,
       parserOptions: {

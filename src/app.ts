@@ -5,6 +5,7 @@ import type { ImIdentity, SignInUser } from '@/types/shell'
 import { stored } from '@/common/stored'
 import { isRecord, text } from '@/common/ids'
 import { imSignIn } from '@/common/im'
+import { checkNewFriends } from '@/common/friends'
 
 export type { ImIdentity, SignInUser } from '@/types/shell'
 
@@ -54,6 +55,7 @@ export function onLaunch(): void {
     })
     setImIdentity(stored.get('imdata'), user.avatar)
     void imSignIn(stored.get('imdata'))
+    void checkNewFriends()
   } else {
     appGlobal.userInfo = null
   }

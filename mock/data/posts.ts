@@ -36,9 +36,9 @@ export interface DemoPost {
   comments: DemoComment[]
 }
 
+/** A user following another user (clubs are followed on the club pages). */
 export interface DemoFollow {
-  /** 1 a club, 2 a user */
-  type: number
+  type: 2
   user_id: number
   target_id: number
 }
@@ -49,8 +49,6 @@ export interface DemoBadge {
   text: string
   condition: number
 }
-
-const CLUB = { nickname: '城南足球俱乐部', avatar: demo('logo1'), borderimg: '' }
 
 function firstPosts(): DemoPost[] {
   return [
@@ -108,7 +106,6 @@ export const postsData = {
 function firstFollows(): DemoFollow[] {
   return [
     { type: 2, user_id: 1, target_id: 2 },
-    { type: 1, user_id: 1, target_id: 6901 },
     { type: 2, user_id: 2, target_id: 1 },
   ]
 }
@@ -120,9 +117,6 @@ onReset(() => {
   postsData.nextId = 6801
 })
 keep('posts', postsData)
-
-/** Clubs that can be followed, by id. */
-export const clubs: Record<number, typeof CLUB> = { 6901: CLUB }
 
 /** Badge groups: per sport the badges and the hours that unlock them. */
 export const badgeGroups = [

@@ -118,7 +118,7 @@ function demoGoods(): DemoGoods[] {
     [2, '篮球积分赛纪念球'],
     [1, '羽毛球拍线服务'],
   ] as const
-  race.forEach(([sport, name], i) => rows.push(goods(8031 + i, name, String(200 + i * 100), 8, { sport_class_id: sport, limitnum: 30 })))
+  race.forEach(([sport, name], i) => rows.push(goods(8031 + i, name, String(200 + i * 100), 8, { sport_class_id: sport, limitnum: 30, lastnum: 30 })))
   return rows
 }
 

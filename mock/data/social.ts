@@ -94,6 +94,11 @@ function first() {
       { id: 6201, from: 6004, to: 1, status: 1 },
       { id: 6202, from: 6005, to: 1, status: 2 },
     ] as FriendRequestRecord[],
+    /** blocks: of a user's messages (1), a group's messages (2), a user's posts (3) */
+    blocks: [] as { uid: number; target: string; type: number }[],
+    reports: [] as { uid: number; content: string; images: string[] }[],
+    /** the last id given to a new record */
+    lastId: 6300,
   }
 }
 
@@ -101,6 +106,12 @@ export const social = first()
 
 onReset(() => Object.assign(social, first()))
 keep('social', social)
+
+/** A fresh id for a new record of the social side. */
+export function nextId(): number {
+  social.lastId += 1
+  return social.lastId
+}
 
 export function friendsOf(uid: number): number[] {
   return social.friends.flatMap(([a, b]) => (a === uid ? [b] : b === uid ? [a] : []))

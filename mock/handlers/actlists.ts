@@ -1,15 +1,14 @@
 // Fake back end: the course, activity and event lists, course categories and month marks, the
 // teen zone, clubs and their followers, invitations and highlight votes.
-import { http, type RequestHandler } from 'msw'
-import { api, fail, get, ok, paged, post, readForm, signedIn, userOf, type Form } from '../api'
+import type { RequestHandler } from 'msw'
+import { fail, get, ok, paged, post, signedIn, userOf, type Form } from '../api'
 import { signinData } from '../data/signin'
+import { sportClasses } from '../data/shell'
 import { demoPicture } from '../pictures'
 import {
   actlistsData,
   brandOf,
   categories,
-  clubCompetitions,
-  clubGoods,
   eventRows,
   listRows,
   teenTiles,
@@ -64,14 +63,6 @@ function follow(on: boolean) {
   })
 }
 
-/** Answers a path only for requests that carry `stadium_id`; others go on to the area that owns it. */
-function forVenue(path: string, answer: (f: Form) => Response): RequestHandler {
-  return http.get(api(path), async ({ request }) => {
-    const f = await readForm(request)
-    return f.stadium_id ? answer(f) : undefined
-  })
-}
-
 /** The month's days (YYYY-MM-DD) that hold a course; the month is asked as "2027-1". */
 function monthDays(month: string | undefined): string[] {
   const m = /^(\d{4})-(\d{1,2})$/.exec(month ?? '')
@@ -120,9 +111,9 @@ export const actlistsHandlers: RequestHandler[] = [
   get('/Stadiumclub/clublist', (f) => {
     const uid = userOf(f)
     const sport = Number(f.sport_class_id) || 0
-    const names = ['', '足球', '篮球', '', '', '羽毛球', '网球', '游泳']
+    const sportName = sportClasses.list2.find((t) => t.id === sport)?.name
     const rows = actlistsData.clubs
-      .filter((c) => sport === 0 || c.sportclass === names[sport])
+      .filter((c) => sport === 0 || c.sportclass === sportName)
       .map((c) => {
         const v = clubView(c, uid)
         return { stadium_id: v.stadium_id, sportclass: v.sportclass, image: v.image, logo: v.logo, name: v.name, isfocus: v.isjoin, focusnum: v.usercount }
@@ -131,8 +122,6 @@ export const actlistsHandlers: RequestHandler[] = [
     const selfclub = own ? { stadium_id: own.stadium_id, name: own.name, logo: own.logo, image: own.image, desc: own.desc } : ''
     return ok(paged(rows, f, 6, { selfclub }))
   }),
-  forVenue('/goods/goodslist', (f) => ok(paged(clubOf(f.stadium_id) ? clubGoods : [], f, 10))),
-  forVenue('/matchdata/index', (f) => ok(paged(clubOf(f.stadium_id) ? clubCompetitions : [], f, 10))),
 
   get(
     '/storeactivity/applyuserlist',

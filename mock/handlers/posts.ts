@@ -2,7 +2,8 @@
 // record; follows, badges and highlight records.
 import type { RequestHandler } from 'msw'
 import { any, fail, get, ok, paged, post, signedIn, userOf, type Form } from '../api'
-import { badgeGroups, clubs, highlights, postsData, tags, type DemoComment, type DemoPost } from '../data/posts'
+import { badgeGroups, highlights, postsData, tags, type DemoComment, type DemoPost } from '../data/posts'
+import { actlistsData } from '../data/actlists'
 import { users } from '../data/shell'
 import { signinData } from '../data/signin'
 
@@ -112,22 +113,26 @@ function createMsg(uid: number, f: Form): Response {
   return ok(null, '发布成功')
 }
 
+/** The following list holds the users followed and the clubs followed on the club pages. */
 function follows(uid: number, showtype: string) {
-  const rows = showtype === '2' ? postsData.follows.filter((r) => r.type === 2 && r.target_id === uid) : postsData.follows.filter((r) => r.user_id === uid)
-  return rows.map((r) => ({
-    type: r.type,
-    target_id: r.target_id,
-    target: r.type === 1 ? (clubs[r.target_id] ?? { nickname: '俱乐部', avatar: '', borderimg: '' }) : person(r.target_id),
-    user_id: r.user_id,
-    user: person(r.user_id),
-    isfocus: 2,
-  }))
+  const mine = (r: { type: number; user_id: number; target_id: number }, target: { nickname: string; avatar: string; borderimg: string }) => ({
+    type: r.type, target_id: r.target_id, target, user_id: r.user_id, user: person(r.user_id), isfocus: 2,
+  })
+  if (showtype === '2') {
+    return postsData.follows.filter((r) => r.type === 2 && r.target_id === uid).map((r) => mine(r, person(r.target_id)))
+  }
+  const users = postsData.follows.filter((r) => r.type === 2 && r.user_id === uid).map((r) => mine(r, person(r.target_id)))
+  const clubRows = actlistsData.clubs
+    .filter((c) => c.followers.includes(uid))
+    .map((c) => mine({ type: 1, user_id: uid, target_id: c.stadium_id }, { nickname: c.name, avatar: c.logo, borderimg: '' }))
+  return [...users, ...clubRows]
 }
 
-function toggleFollow(uid: number, type: number, target: number): void {
-  const i = postsData.follows.findIndex((r) => r.user_id === uid && r.type === type && r.target_id === target)
+/** A user follows or stops following another user. */
+function toggleFollow(uid: number, target: number): void {
+  const i = postsData.follows.findIndex((r) => r.user_id === uid && r.target_id === target)
   if (i >= 0) postsData.follows.splice(i, 1)
-  else postsData.follows.push({ type, user_id: uid, target_id: target })
+  else postsData.follows.push({ type: 2, user_id: uid, target_id: target })
 }
 
 function hoursOf(uid: number, group: (typeof badgeGroups)[number]): number {
@@ -150,7 +155,7 @@ function home(viewer: number, who: number) {
     idtext: str(base.idtext, String(10000 + who)),
     uicon: worn?.icon ?? '',
     uicontext: worn?.text ?? '',
-    focuscount: postsData.follows.filter((r) => r.user_id === who).length,
+    focuscount: follows(who, '1').length,
     focuscount2: postsData.follows.filter((r) => r.type === 2 && r.target_id === who).length,
     ordernum: who === 1 ? 15 : 0,
     isfocus: postsData.follows.some((r) => r.user_id === viewer && r.type === 2 && r.target_id === who) ? 2 : 1,
@@ -213,7 +218,7 @@ export const postsHandlers: RequestHandler[] = [
     signedIn((uid, f) => {
       const target = Number(f.target_id)
       if (!target) return fail('参数错误')
-      toggleFollow(uid, 2, target)
+      toggleFollow(uid, target)
       return ok(null, '操作成功')
     }),
   ),

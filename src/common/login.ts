@@ -8,6 +8,7 @@ import { http } from './req'
 import { stored } from './stored'
 import { isRecord, text } from './ids'
 import { imSignIn, imSignOut } from './im'
+import { checkNewFriends } from './friends'
 
 /** The signed-in user of a reply, or null when the reply carries no token. */
 export function signedInUser(reply: unknown): SignInUser | null {
@@ -21,7 +22,8 @@ export function signedInUser(reply: unknown): SignInUser | null {
 export function storeSignIn(reply: SignInReply): void {
   stored.set('userinfo', reply.userinfo)
   stored.set('imdata', reply.imdata ?? null)
-  void imSignIn(reply.imdata)
+  // Once the IM is in, the new-friend dot follows the requests that wait.
+  void imSignIn(reply.imdata).then(checkNewFriends)
 }
 
 /** Writes the user into `ui` (without `issq`) and sets the IM identity. */

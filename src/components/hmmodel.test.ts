@@ -114,6 +114,24 @@ describe('feed card', () => {
     expect(text).not.toContain('null')
   })
 
+  it('every picture of a card of any kind loads lazily, decodes aside and keeps its box before it arrives', () => {
+    setupApp()
+    const w = mountCard(
+      group([
+        row({ id: 1, matchtype: 1, issigns: 1, preuserlist: [{ avatar: 'p.svg' }] }),
+        row({ id: 2, matchtype: 2, issigns: 2, avatararr: ['a.svg'] }),
+        row({ id: 3, matchtype: 3, isend: 1, isconfirm: 1 }),
+        row({ id: 4, matchtype: 4, paytype: 1, discount: '9', price: '10', setimestr: '12月27日', acttype: 2 }),
+      ]),
+    )
+    const imgs = w.findAll('img')
+    expect(imgs.length).toBeGreaterThan(12)
+    const off = imgs
+      .map((i) => i.attributes())
+      .filter((a) => a.alt === undefined || a.loading !== 'lazy' || a.decoding !== 'async' || !(Number(a.width) > 0) || !(Number(a.height) > 0))
+    expect(off).toEqual([])
+  })
+
   it('a group activity of exactly seven shows "..." behind them', () => {
     setupApp()
     const seven = Array.from({ length: 7 }, (_, i) => 'a' + i + '.svg')

@@ -105,5 +105,19 @@ export interface UserHome {
   uicon?: string
   uicontext?: string
   datalist?: { num?: IdValue; sportclass?: { name?: string } | null; time?: IdValue; score?: IdValue }[] | null
+  // What the personal home page reads besides the card's fields.
+  id?: IdValue
+  /** 2: the signed-in user's own record */
+  isself?: IdValue
+  focuscount?: IdValue
+  focuscount2?: IdValue
+  ordernum?: IdValue
+  /** 1: the viewer does not follow this user */
+  isfocus?: IdValue
+  bdimgcount?: IdValue
+  heighlight?: IdValue
+  uiconnum?: IdValue
+  /** evaluation tags others gave, in the back end's order */
+  comment?: { comment?: string; num?: IdValue }[] | null
   [extra: string]: unknown
 }

@@ -76,3 +76,43 @@ export interface DiscussPost {
   /** on the screen only: `content` has become plain text, drawn as text */
   plain?: boolean
 }
+
+/** A row of the follow lists: a followed user or club, or a fan. */
+export interface FollowRow {
+  /** 1 a followed club; any other value a user */
+  type: IdValue
+  target_id: IdValue
+  target?: UserBrief | null
+  user_id: IdValue
+  user?: UserBrief | null
+  /** 2 while the follow holds */
+  isfocus?: IdValue
+}
+
+/** One badge of the badge wall. */
+export interface Badge {
+  id: IdValue
+  icon?: string
+  text?: string
+  /** the badge worn now */
+  selected?: boolean
+  /** still locked */
+  disabled?: boolean
+  /** hours of the sport's activities that unlock it */
+  condition?: IdValue
+}
+
+/** The badges of one sport. */
+export interface BadgeGroup {
+  sportclass?: string
+  sportclassname?: string
+  data?: Badge[] | null
+}
+
+/** A row of the highlight records. */
+export interface HighlightRecord {
+  user?: UserBrief | null
+  title?: string
+  num?: IdValue
+  createtime_text?: string
+}

@@ -112,7 +112,7 @@ const sessionHistory: SessionHistory = {
 }
 
 export function createBrowserPlatform(): Platform {
-  return {
+  const platform: Platform = {
     storage,
     history: sessionHistory,
     http: fetchTransport,
@@ -301,7 +301,15 @@ export function createBrowserPlatform(): Platform {
         )
       },
       async chooseLocation() {
-        return null
+        let at
+        try {
+          at = await this.getPosition()
+        } catch {
+          return null
+        }
+        const found = await platform.geocoder.reverse(at)
+        const address = await (await vantUi()).placeSheet(found?.address ?? '')
+        return address === null ? null : { ...at, name: address, address }
       },
     },
     geocoder: {
@@ -367,6 +375,7 @@ export function createBrowserPlatform(): Platform {
     im: browserImHub().client(),
     poster: browserPoster,
   }
+  return platform
 }
 
 export { closeToast }

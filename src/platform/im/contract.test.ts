@@ -3,7 +3,7 @@
 // what the interface offers.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { ImClient, ImEvents, ImMessage } from '../types'
-import { createImHub, memoryBackend, type ImHub, type ImSeed } from './hub'
+import { createImHub, memoryBackend, memoryPlace, type ImHub, type ImSeed } from './hub'
 import { sharedBackend } from './shared'
 
 const SEED: ImSeed = {
@@ -48,6 +48,15 @@ const setups: [string, () => Setup][] = [
       const hub = createImHub(memoryBackend())
       hub.seed(SEED)
       return { client: () => hub.client(), hub, close: () => hub.close() }
+    },
+  ],
+  [
+    'two hubs on one place in memory',
+    () => {
+      const place = memoryPlace()
+      const hubs = [createImHub(memoryBackend(place)), createImHub(memoryBackend(place))]
+      hubs[0]!.seed(SEED)
+      return { client: (i = 0) => hubs[i]!.client(), hub: hubs[0]!, close: () => hubs.forEach((x) => x.close()) }
     },
   ],
   [
@@ -99,10 +108,13 @@ describe.each(setups)('the IM client (%s)', (_name, make) => {
     s = make()
     const a = await signedIn(s.client(0), 'ua')
     const b = await signedIn(s.client(1), 'ub')
-    const arriving = next(b, 'messageReceived')
-    const sent = await a.sendMessage(text(a, 'ub', '今晚打球吗'), { offlinePushInfo: { extension: '{"cid":"C2Cua"}' } })
+    let sent: ImMessage | null = null
+    const reports = await collect(b, 'messageReceived', async () => {
+      sent = await a.sendMessage(text(a, 'ub', '今晚打球吗'), { offlinePushInfo: { extension: '{"cid":"C2Cua"}' } })
+    })
     expect(sent).toMatchObject({ conversationID: 'C2Cub', flow: 'out', status: 'success', from: 'ua' })
-    const [got] = await arriving
+    expect(reports).toHaveLength(1)
+    const [got] = reports[0]!
     expect(got).toMatchObject({ conversationID: 'C2Cua', flow: 'in', from: 'ua', nick: '阿安', payload: { text: '今晚打球吗' } })
     const list = await b.getConversationList()
     expect(list).toEqual([expect.objectContaining({ conversationID: 'C2Cua', type: 'C2C', unreadCount: 1 })])

@@ -92,25 +92,38 @@ function err(code: number, message: string): ImFailure {
 
 const NOT_SIGNED_IN = err(2024, '未登录')
 
-/** A backing store held in memory: the hubs created on it share it as windows would. */
-export function memoryBackend(): HubBackend {
-  let state: HubState | null = null
-  const listeners = new Set<(e: HubEvent) => void>()
+/** State and channel held in memory, for the hubs of one test as the windows of one browser. */
+export interface MemoryPlace {
+  state: HubState | null
+  hubs: Set<(e: HubEvent) => void>
+}
+
+export function memoryPlace(): MemoryPlace {
+  return { state: null, hubs: new Set() }
+}
+
+/** A backing store in memory; hubs made on backends of one place share it as windows would. */
+export function memoryBackend(place: MemoryPlace = memoryPlace()): HubBackend {
+  const mine = new Set<(e: HubEvent) => void>()
   return {
-    read: () => (state ? structuredClone(state) : null),
+    read: () => (place.state ? structuredClone(place.state) : null),
     write: (s) => {
-      state = structuredClone(s)
+      place.state = structuredClone(s)
     },
     post: (e) => {
       const copy = structuredClone(e)
-      // Like a channel between windows: heard later, not while the sender is still at work.
+      // Like a channel between windows: heard later, and not by the hub that posted.
       queueMicrotask(() => {
-        for (const l of [...listeners]) l(copy)
+        for (const l of [...place.hubs]) if (!mine.has(l)) l(copy)
       })
     },
     listen: (fn) => {
-      listeners.add(fn)
-      return () => listeners.delete(fn)
+      mine.add(fn)
+      place.hubs.add(fn)
+      return () => {
+        mine.delete(fn)
+        place.hubs.delete(fn)
+      }
     },
   }
 }

@@ -173,6 +173,7 @@ describe('sign-in by code', () => {
     const { h, c } = await openDialog()
     Object.assign(c.s, { phone: '13800000001', yzm: '1234' })
     await Promise.all([c.login(), c.login()])
+    await h.flush()
     expect(h.calls('/User/mobilelogin')).toHaveLength(1)
   })
 })

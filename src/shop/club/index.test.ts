@@ -95,7 +95,7 @@ describe('club banner', () => {
     const { h, c } = await openClub(101)
     c.openBanner()
     expect(h.nav.top()?.route).toBe('shop/goods/goodt')
-    expect(h.nav.top()?.query).toEqual({ id: '8001' })
+    expect(h.nav.top()?.query).toEqual({ id: '8004' })
     const member = await openClub(103)
     member.c.openBanner()
     expect(member.h.route()).toBe('shop/club/index')

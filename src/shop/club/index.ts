@@ -11,6 +11,7 @@ import { usePager } from '@/common/pager'
 import { fn } from '@/common/fun'
 import { safeHtml, EMPTY_HTML, type SafeHtml } from '@/common/html'
 import { flagIs, isPositive, text } from '@/common/ids'
+import { competitionTarget } from '@/common/competition'
 import { imageUrl } from '@/config'
 import { useStore } from '@/store'
 import type { ClubCompetition, ClubGoods, ClubInfo, CourseRow } from '@/types/actlists'
@@ -149,11 +150,7 @@ export function createClub(page: Page) {
   }
 
   function openCompetition(c: ClubCompetition): void {
-    opening.open(() => {
-      if (!flagIs(c.createdby, 2)) return go.open('oth/game/grecord', { id: c.id, type: text(c.type) })
-      if (flagIs(c.addtype, 1)) return go.open('oth/game/sslist', { id: c.id })
-      return go.open('oth/game/ssteam', { id: c.id })
-    })
+    opening.open(() => go.openUrl(competitionTarget(c)))
   }
 
   return {
