@@ -72,3 +72,25 @@ describe('the activity detail screen', () => {
     expect(w.find('.adt-invite').exists()).toBe(false)
   })
 })
+
+describe('reloading', () => {
+  it('hides the content while a refresh ordered by the order confirmation runs, keeping the wall\'s pages', async () => {
+    const h = setupApp()
+    h.signIn()
+    h.nav.navigateTo('/oth/match/activedt?id=4001')
+    const page = h.nav.top()!
+    const w = mount(Activedt, { global: { plugins: [Vant], provide: { [PAGE_KEY as symbol]: page }, stubs: { sl: true, spos: true, 'van-floating-bubble': true } } })
+    await h.flush(300)
+    expect(h.calls('/Storeactivity/msglist')).toHaveLength(1)
+    h.store.cs({ type: 'pd', nadt: true })
+    page.hide()
+    page.show()
+    const shown = () => (w.find('.adt-content').element as HTMLElement).style.display !== 'none'
+    await w.vm.$nextTick()
+    expect(shown()).toBe(false)
+    await h.flush()
+    expect(shown()).toBe(true)
+    expect(h.calls('/Storeactivity/detail')).toHaveLength(2)
+    expect(h.calls('/Storeactivity/msglist')).toHaveLength(1)
+  })
+})
