@@ -8,7 +8,7 @@ import { createXtmsg } from './xtmsg'
 async function open<C>(h: TestApp, route: string, create: (p: never) => C, user = 'demo-1') {
   h.signIn({ token: user })
   nav.switchTab('/pages/navs/mine')
-  return (await h.open(route, {}, create as never)) as { c: C }
+  return (await h.open(route, {}, create as never)) as unknown as { c: C }
 }
 
 const top = () => [nav.top()!.route, { ...nav.top()!.query }]
