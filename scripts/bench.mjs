@@ -100,7 +100,6 @@ await build({
 // The demo's own handlers, loaded through Vite (they are TypeScript and read their pictures).
 const vite = await createViteServer({ ...quiet, root, server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom' })
 const { createBackend } = await vite.ssrLoadModule('/scripts/bench/backend.ts')
-backend = createBackend(origin, FEED_PAGES)
 
 // ---- in the page ------------------------------------------------------------------------------
 
@@ -231,6 +230,19 @@ const browser = await chromium.launch({
   args: CHROMIUM_ARGS,
 })
 
+// The stand-in pictures, drawn as PNG once each by a page of their own, one at a time.
+const painter = await (await browser.newContext({ deviceScaleFactor: 1 })).newPage()
+let painting = Promise.resolve()
+function rasterize(svg) {
+  const done = painting.then(async () => {
+    await painter.setContent('<body style="margin:0">' + svg + '</body>')
+    return painter.locator('svg').first().screenshot({ omitBackground: true, type: 'png' })
+  })
+  painting = done.then(() => undefined, () => undefined)
+  return done
+}
+backend = createBackend(origin, FEED_PAGES, rasterize)
+
 async function measure(name) {
   const t = targets[name]
   const ctx = await browser.newContext(PHONE)
@@ -258,6 +270,8 @@ const runs = { bare: [], app: [], demo: [] }
 const names = Object.keys(runs)
 let verdictList = []
 try {
+  // one round unmeasured: the pictures get drawn and every server has answered once
+  for (const name of names) await measure(name)
   for (let r = 0; r < RUNS; r++) {
     // interleaved, each target first in turn, so that a slow spell of the machine hits all alike
     for (let k = 0; k < names.length; k++) {

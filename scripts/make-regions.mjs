@@ -31,6 +31,22 @@ const taiwanCities = [
   '712600', '712700',
 ]
 
+// Rows of the package that are no division of their own: its catch-all "其它区" rows; the
+// mainland's functional zones (development zones, new areas: a 7 in the fifth digit), which
+// GB/T 2260 does not list; in Taiwan, names from before a township's upgrade that stand beside
+// the new name (中坜市 beside 中坜区, 头份镇 beside 头份市: the lower code is the current one),
+// misspelt second entries (芩雅区 beside 苓雅区, 莰顶乡 beside 崁顶乡) and two entries that are
+// no township (钓鱼台, 太鲁阁).
+const notTownships = ['710203', '712484', '711299', '712688']
+
+function dropped(code, name, siblings) {
+  if (name === '其它区') return true
+  if (!code.startsWith('71')) return code[4] === '7'
+  if (notTownships.includes(code)) return true
+  const stem = name.slice(0, -1)
+  return siblings.some(([k, n]) => k < code && n.slice(0, -1) === stem && n !== name)
+}
+
 // Hong Kong and Macau: one city-level node repeating the region's name, with the districts under
 // it in this order (the package groups Hong Kong by island / Kowloon / New Territories and Macau
 // by parish).
@@ -147,7 +163,11 @@ const tree = provinces.map((p) => {
     children: cs.map((c) => ({
       text: renamed[c] ?? areaList.city_list[c],
       value: c,
-      children: counties.filter((k) => k.startsWith(c.slice(0, 4))).map((k) => ({ text: areaList.county_list[k], value: k })),
+      children: counties
+        .filter((k) => k.startsWith(c.slice(0, 4)))
+        .map((k) => [k, areaList.county_list[k]])
+        .filter(([k, name], _i, siblings) => !dropped(k, name, siblings))
+        .map(([k, name]) => ({ text: name, value: k })),
     })),
   }
 })

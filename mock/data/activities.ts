@@ -209,7 +209,7 @@ function base(id: number, over: Partial<DemoActivity>): DemoActivity {
     deleted: false,
     ...over,
   }
-  if (!over.mannum) a.mannum = a.userlist.length + a.channel.reduce((n, c) => n + c.userlist.length, 0)
+  if (!over.mannum) a.mannum = a.userlist.length
   if (!a.copyinfo) a.copyinfo = a.title + '&*&时间：' + a.sdate_text + ' ' + a.stimestr + '-' + a.endtimestr + '&*&地点：' + a.addr
   return a
 }
@@ -405,6 +405,8 @@ export const activitiesData = {
   walls: {} as Record<number, DemoWallPost[]>,
   nextPostId: 4200,
   nextActivityId: 4350,
+  /** the companies users submitted for certification */
+  companies: {} as Record<number, { companyname: string; companyid: string; companyidimg: string }>,
 }
 
 onReset(() => {
@@ -414,6 +416,7 @@ onReset(() => {
   activitiesData.walls = walls()
   activitiesData.nextPostId = 4200
   activitiesData.nextActivityId = 4350
+  activitiesData.companies = {}
 })
 
 keep('activities', activitiesData)
@@ -464,3 +467,8 @@ export function noteSignUp(uid: number, activityId: number, orderId: number): vo
   activitiesData.signUps.push({ uid, activityId, orderId, queued: a.issigns === 3 })
 }
 
+
+/** The company a user submitted for certification, empty fields when none. */
+export function companyOf(uid: number): { companyname: string; companyid: string; companyidimg: string } {
+  return activitiesData.companies[uid] ?? { companyname: '', companyid: '', companyidimg: '' }
+}

@@ -110,8 +110,8 @@ function clubs() {
     hygoodsid: 0, title: name + '：一起来运动', followers: [2] as number[], members: [] as number[], ...fields,
   })
   return [
-    club(4531, 101, '江北羽毛球俱乐部', '羽毛球', { hygoodsid: 8001 }),
-    club(4532, 103, '渝中篮球俱乐部', '篮球', { members: [1], hygoodsid: 8002 }),
+    club(4531, 101, '江北羽毛球俱乐部', '羽毛球', { hygoodsid: 8004 }),
+    club(4532, 103, '渝中篮球俱乐部', '篮球', { members: [1] }),
     club(4533, 102, '南岸网球俱乐部', '网球'),
     club(4534, 104, '沙坪坝游泳俱乐部', '游泳', { followers: [] }),
     club(4535, 126, '星辰体能俱乐部', '篮球'),
@@ -119,19 +119,6 @@ function clubs() {
     club(4537, 4542, '南滨路骑行社', '骑行'),
   ]
 }
-
-/** Goods of the club page's goods tab: the shop's goods records (ids 8001-8004). */
-export const clubGoods = [
-  { id: 8001, listimage: demo('course1'), name: '俱乐部年度会员', price: '199.00', sellnum: 36 },
-  { id: 8002, listimage: demo('course2'), name: '篮球训练服', price: '89.90', sellnum: 120 },
-  { id: 8003, listimage: demo('course3'), name: '运动水壶', price: '39.00', sellnum: 58 },
-  { id: 8004, listimage: demo('logo1'), name: '护膝一对', price: '59.00', sellnum: 12 },
-]
-
-export const clubCompetitions = [
-  { id: 4551, name: '俱乐部月度积分赛', type: 1, createdby: 1, addtype: 1 },
-  { id: 4552, name: '俱乐部团体邀请赛', type: 2, createdby: 2, addtype: 2 },
-]
 
 const NICKS = ['阿杰', '大伟', '小峰', '老周', '木木', '阿豪', '阿泽', '小林', '老王', '阿飞', '小雨', '阿青', '米粒', '七七']
 

@@ -6,6 +6,7 @@ import { signinData } from '../data/signin'
 import { ordersData } from '../data/orders'
 import { couponsOf } from '../data/wallet'
 import { OWNED, PENDANTS, accountData, profileOf, teamHistory } from '../data/account'
+import { companyOf } from '../data/activities'
 
 function accountOf(uid: number) {
   const u = signinData.users.find((x) => x.id === uid)
@@ -37,7 +38,7 @@ function accountOf(uid: number) {
         finshinfo: complete ? 2 : 1,
         couponauth: p.couponauth,
         identify: p.identify,
-        companyname: '', companyid: '', companyidimg: '',
+        ...companyOf(uid),
       },
     },
   }

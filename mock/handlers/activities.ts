@@ -4,6 +4,8 @@
 import type { RequestHandler } from 'msw'
 import { fail, get, ok, paged, post, signedIn, userOf, type Form } from '../api'
 import { checkoutData, findOrder } from '../data/checkout'
+import { profileOf } from '../data/account'
+import { demoPicture } from '../pictures'
 import { activitiesData, activityRecords, findActivity, memberOf, signUpOf, type DemoActivity, type DemoMember, type DemoWallPost } from '../data/activities'
 
 /** The discount ladders of the venues, by sign-up position. */
@@ -291,4 +293,17 @@ export const activitiesHandlers: RequestHandler[] = [
       return ok(null, '保存成功')
     }),
   ),
+  post(
+    '/User/identify',
+    signedIn((uid, f) => {
+      const fields = { companyname: (f.companyname ?? '').trim(), companyid: (f.companyid ?? '').trim(), companyidimg: f.companyidimg ?? '' }
+      if (!fields.companyname || !fields.companyid || !fields.companyidimg) return fail('请完整填写认证信息')
+      const p = profileOf(uid)
+      if (p.identify !== 1) return fail('认证信息已提交')
+      activitiesData.companies[uid] = fields
+      p.identify = 2
+      return ok(null, '提交成功')
+    }),
+  ),
+  get('/Giftorder/giftimage', (f) => (f.type === '9' ? ok({ image: demoPicture('vmimg/demo/onboarding.png') }) : fail('图片不存在'))),
 ]

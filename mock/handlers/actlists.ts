@@ -1,7 +1,7 @@
 // Fake back end: the course, activity and event lists, course categories and month marks, the
 // teen zone, clubs and their followers, invitations and highlight votes.
-import { http, type RequestHandler } from 'msw'
-import { api, fail, get, ok, paged, post, readForm, signedIn, userOf, type Form } from '../api'
+import type { RequestHandler } from 'msw'
+import { fail, get, ok, paged, post, signedIn, userOf, type Form } from '../api'
 import { signinData } from '../data/signin'
 import { sportClasses } from '../data/shell'
 import { demoPicture } from '../pictures'
@@ -9,8 +9,6 @@ import {
   actlistsData,
   brandOf,
   categories,
-  clubCompetitions,
-  clubGoods,
   eventRows,
   listRows,
   teenTiles,
@@ -62,14 +60,6 @@ function follow(on: boolean) {
     if (!c) return fail('俱乐部不存在')
     c.followers = on ? [...new Set([...c.followers, uid])] : c.followers.filter((u) => u !== uid)
     return ok(null, on ? '关注成功' : '已取消关注')
-  })
-}
-
-/** Answers a path only for requests that carry `stadium_id`; others go on to the area that owns it. */
-function forVenue(path: string, answer: (f: Form) => Response): RequestHandler {
-  return http.get(api(path), async ({ request }) => {
-    const f = await readForm(request)
-    return f.stadium_id ? answer(f) : undefined
   })
 }
 
@@ -132,8 +122,6 @@ export const actlistsHandlers: RequestHandler[] = [
     const selfclub = own ? { stadium_id: own.stadium_id, name: own.name, logo: own.logo, image: own.image, desc: own.desc } : ''
     return ok(paged(rows, f, 6, { selfclub }))
   }),
-  forVenue('/goods/goodslist', (f) => ok(paged(clubOf(f.stadium_id) ? clubGoods : [], f, 10))),
-  forVenue('/matchdata/index', (f) => ok(paged(clubOf(f.stadium_id) ? clubCompetitions : [], f, 10))),
 
   get(
     '/storeactivity/applyuserlist',

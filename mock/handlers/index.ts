@@ -12,6 +12,7 @@ import { walletHandlers } from './wallet'
 import { activitiesHandlers } from './activities'
 import { postsHandlers } from './posts'
 import { accountHandlers } from './account'
+import { insuranceHandlers } from './insurance'
 import { socialHandlers } from './social'
 import { actlistsHandlers } from './actlists'
 import { matchingHandlers } from './matching'
@@ -31,6 +32,7 @@ export const handlers = [
   ...activitiesHandlers,
   ...postsHandlers,
   ...accountHandlers,
+  ...insuranceHandlers,
   ...socialHandlers,
   ...actlistsHandlers,
   ...matchingHandlers,

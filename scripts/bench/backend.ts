@@ -39,13 +39,23 @@ function lengthenFeed(pages: number): void {
 
 const notInDemo = http.all('*/api/*', () => HttpResponse.json({ code: 0, msg: '演示后端暂未提供该功能', data: null }))
 
+/** Draws an SVG picture as PNG bytes. */
+export type Rasterize = (svg: string) => Promise<Buffer>
+
 export interface Backend {
   /** Answers one request of the server; false when it is not the back end's. */
   serve(req: IncomingMessage, res: ServerResponse): Promise<boolean>
 }
 
-/** The back end at `origin` (the server's own address), with a feed of `feedPages` pages. */
-export function createBackend(origin: string, feedPages: number): Backend {
+/**
+ * The back end at `origin` (the server's own address), with a feed of `feedPages` pages. The
+ * image host of the product serves raster pictures, decoded off the page's main thread; the
+ * demo's stand-ins are SVG drawings, which the page would draw on its main thread. With
+ * `rasterize`, every stand-in is served as the PNG of its drawing, once drawn, as the real host
+ * would serve it.
+ */
+export function createBackend(origin: string, feedPages: number, rasterize?: Rasterize): Backend {
+  const drawn = new Map<string, Promise<Buffer>>()
   resetMockData()
   lengthenFeed(feedPages)
   const pictures = origin + '/img'
@@ -64,7 +74,13 @@ export function createBackend(origin: string, feedPages: number): Backend {
       const out: Record<string, string> = {}
       reply.headers.forEach((v, k) => (out[k] = v))
       delete out['content-length']
-      let body = Buffer.from(await reply.arrayBuffer())
+      let body: Buffer = Buffer.from(await reply.arrayBuffer())
+      if (rasterize && out['content-type'] === 'image/svg+xml') {
+        const svg = body.toString('utf8')
+        if (!drawn.has(svg)) drawn.set(svg, rasterize(svg))
+        body = await drawn.get(svg)!
+        out['content-type'] = 'image/png'
+      }
       // The demo's records name their pictures on the demo's image host: here they come from this host.
       if ((out['content-type'] ?? '').includes('json')) body = Buffer.from(body.toString('utf8').replaceAll(DEMO_IMAGE_HOST, pictures))
       // answered as a real host would: compressed when the browser takes it

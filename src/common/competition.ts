@@ -6,8 +6,8 @@ import { flagIs, isRecord, num } from './ids'
 import type { Competition, PointsRow } from '@/types/points'
 
 /** The records screen of a competition: a league's record, or a points competition's table. */
-export function competitionTarget(c: Pick<Competition, 'id' | 'type' | 'createdby' | 'addtype'>): RouteUrl {
-  if (!flagIs(c.createdby, 2)) return urlOf('oth/game/grecord', { id: c.id, type: c.type })
+export function competitionTarget(c: Pick<Competition, 'id'> & Partial<Pick<Competition, 'type' | 'createdby' | 'addtype'>>): RouteUrl {
+  if (!flagIs(c.createdby, 2)) return urlOf('oth/game/grecord', { id: c.id, type: c.type ?? '' })
   if (flagIs(c.addtype, 1)) return urlOf('oth/game/sslist', { id: c.id })
   return urlOf('oth/game/ssteam', { id: c.id })
 }

@@ -104,6 +104,22 @@ describe('region tree', () => {
     ])
   })
 
+  // The edition carried lacks 新北市's 金山区 (28 in place of 29).
+  it('has the county-level count of each of Taiwan’s cities', () => {
+    const counts = Object.fromEntries((province('710000')?.children ?? []).map((c) => [c.text, c.children?.length]))
+    expect(counts).toEqual({
+      台北市: 12, 高雄市: 38, 台南市: 37, 台中市: 29, 南投县: 13, 基隆市: 7, 新竹市: 3, 嘉义市: 2, 新北市: 28, 宜兰县: 12,
+      新竹县: 13, 桃园市: 13, 苗栗县: 18, 彰化县: 26, 嘉义县: 18, 云林县: 20, 屏东县: 33, 台东县: 16, 花莲县: 13, 澎湖县: 6,
+    })
+    expect(names(cities().find((c) => c.value === '711400')?.children)).toContain('龙潭乡')
+    expect(names(cities().find((c) => c.value === '711400')?.children)).not.toContain('中坜市')
+  })
+
+  it('carries no catch-all rows and no functional zones as counties', () => {
+    expect(counties().filter((k) => k.text === '其它区')).toEqual([])
+    expect(counties().filter((k) => !k.value.startsWith('71') && k.value[4] === '7').map((k) => k.text)).toEqual([])
+  })
+
   // The city level per province; the edition carried merged 莱芜市 into 济南市 (Shandong 16).
   it('has the city-level count of each province', () => {
     const expected: Record<string, number> = {

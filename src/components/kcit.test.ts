@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import Vant from 'vant'
+import { setupApp } from '@/test/harness'
+import kcit from './kcit.vue'
 import { cardView, coursePick, dayLine, moneyLine, stateLabel, type CardPlace } from './kcit'
 import type { CourseRow } from '@/types/actlists'
 
@@ -74,5 +78,26 @@ describe('course pick for the post composer', () => {
   it('carries type 3, the dotted day, the venue name, the times and the course id', () => {
     const pick = coursePick(row({ id: '402', sdate: '2026.12.30', stimestr: '19:00', endtimestr: '21:00', stadium: { name: '江北篮球公园' } }))
     expect(pick).toEqual({ type: 3, date: '2026.12.30', name: '江北篮球公园', sttime: '19:00', endtime: '21:00', sid: 402 })
+  })
+})
+
+describe('activity card drawing', () => {
+  const drawn: CourseRow = {
+    id: 1, title: '课', listimg: '', starttime: '', sdate: '2026.12.29', stimestr: '9:00', endtimestr: '10:00', isend: 1, issigns: 3,
+    stadiumlogo: '', price: '50.00', discount: '45.00', mannum: 2, maxmannum: 8, addr: '江北区',
+  }
+
+  it('draws the row with its state label, which pick mode hides', () => {
+    setupApp()
+    const w = mount(kcit, { props: { v: drawn, place: 'kcpxlist' }, global: { plugins: [Vant] } })
+    expect(w.text()).toContain('已报名 : 2/8')
+    expect(w.text()).toContain('12月29日 9:00-10:00')
+    expect(w.get('.kc-price').text()).toBe('45/人')
+    expect(w.get('.kc-orig').text()).toBe('原价50/人')
+    expect(w.get('.kc-state').text()).toBe('我要排队')
+    expect(w.get('.kc-pic').attributes()).toMatchObject({ alt: '', loading: 'lazy', decoding: 'async' })
+    const picking = mount(kcit, { props: { v: drawn, place: 'kcpxlist', pick: true }, global: { plugins: [Vant] } })
+    expect(picking.find('.kc-state').exists()).toBe(false)
+    expect(picking.text()).not.toContain('undefined')
   })
 })

@@ -68,7 +68,7 @@ describe('the sheet', () => {
 
   it.each([
     ['tainted', '图片来自其他网站，无法生成海报'],
-    ['picture', '海报图片加载失败，请稍后重试'],
+    ['picture', '海报图片无法读取，暂时不能生成海报'],
   ] as const)('a poster that fails (%s) says why and keeps the sheet', async (reason, said) => {
     const h = setupApp()
     h.fake.answers.poster = new PosterError(reason)

@@ -71,7 +71,7 @@ export function posterLayout(oi: ActivityDetail): PosterLayout {
 
 const FAILURES: Record<PosterError['reason'], string> = {
   tainted: '图片来自其他网站，无法生成海报',
-  picture: '海报图片加载失败，请稍后重试',
+  picture: '海报图片无法读取，暂时不能生成海报',
   canvas: '海报生成失败，请稍后重试',
 }
 

@@ -31,3 +31,8 @@ export interface OwnActivityDetail {
   /** picture addresses joined by "," */
   images?: string
 }
+
+/** The reply of /Giftorder/giftimage: one page picture chosen by the request's `type`. */
+export interface PagePicture {
+  image: string
+}

@@ -215,6 +215,20 @@ describe('renaming the channel', () => {
   })
 })
 
+describe('the wall', () => {
+  it('is asked for its next page when the screen reaches the bottom', async () => {
+    const h = setupApp()
+    const { c } = await open(h, { id: 4001 })
+    const pages: number[] = []
+    c.onReachBottom()
+    c.bindWall({ getmsg: () => pages.push(1) })
+    c.onReachBottom()
+    c.bindWall(null)
+    c.onReachBottom()
+    expect(pages).toEqual([1])
+  })
+})
+
 describe('sharing', () => {
   it('fills the share sheet and forwards with the price in the title', async () => {
     const h = setupApp()

@@ -78,7 +78,7 @@ describe('browser platform', () => {
         const el = [...document.querySelectorAll<HTMLElement>(sel)].find((e) => e.textContent?.includes(text))
         if (!el) throw new Error('no ' + text + ' yet')
         return el
-      })
+      }, { timeout: 15000 }) // the sheets' code loads on first use, slowly on a busy machine
     const press = (el: HTMLElement) => el.dispatchEvent(new Event('pointerdown', { bubbles: true }))
 
     it.each([

@@ -9,7 +9,6 @@ import { fetchTransport } from '../fetch-transport'
 import type { KeyValueStorage, Platform, PermissionState, SessionHistory } from '../types'
 import type { SheetOptions } from './sheets'
 import { browserImHub } from './im'
-import { browserPoster } from './poster'
 
 const PREFIX = 'vm:'
 
@@ -77,6 +76,9 @@ function canvasToUrl(canvas: HTMLCanvasElement, quality: number): Promise<string
   )
 }
 
+/** The poster painter, loaded when a screen first draws a poster. */
+const posterPainter = async () => (await import('./poster')).browserPoster
+
 /** The dialog, the picture viewer and the sheets, loaded when first shown. */
 const vantUi = () => import('./vant-ui')
 
@@ -112,7 +114,7 @@ const sessionHistory: SessionHistory = {
 }
 
 export function createBrowserPlatform(): Platform {
-  return {
+  const platform: Platform = {
     storage,
     history: sessionHistory,
     http: fetchTransport,
@@ -301,7 +303,15 @@ export function createBrowserPlatform(): Platform {
         )
       },
       async chooseLocation() {
-        return null
+        let at
+        try {
+          at = await this.getPosition()
+        } catch {
+          return null
+        }
+        const found = await platform.geocoder.reverse(at)
+        const address = await (await vantUi()).placeSheet(found?.address ?? '')
+        return address === null ? null : { ...at, name: address, address }
       },
     },
     geocoder: {
@@ -365,8 +375,12 @@ export function createBrowserPlatform(): Platform {
       },
     },
     im: browserImHub().client(),
-    poster: browserPoster,
+    poster: {
+      paint: async (layout, opts) => (await posterPainter()).paint(layout, opts),
+      share: async (poster, fileName) => (await posterPainter()).share(poster, fileName),
+    },
   }
+  return platform
 }
 
 export { closeToast }

@@ -103,50 +103,83 @@ export function actionSheet(opts: SheetOptions): Promise<number> {
   })
 }
 
-/** One-column picker in a bottom popup; resolves the index picked, or -1. */
-export function optionPicker(options: string[], title = '', selected = 0): Promise<number> {
+/**
+ * A bottom popup that resolves once: with what its content chose, or with `cancelled` when it is
+ * closed. `choose` settles and closes; it takes only taps that began after the popup opened.
+ */
+function bottomSheet<T>(cancelled: T, content: (choose: (v: T) => void) => ReturnType<typeof h>, className?: string): Promise<T> {
   return new Promise((resolve) => {
     const show = ref(true)
     let settled = false
-    const settle = (i: number) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      resolve(i)
-    }
-    const columns = options.map((text, i) => ({ text, value: i }))
-    mount((close, armed) =>
-      h(
+    mount((close, armed) => {
+      const choose = (v: T) => {
+        if (!armed() || settled) return
+        settled = true
+        show.value = false
+        resolve(v)
+        close()
+      }
+      return h(
         Popup,
         {
           show: show.value,
           position: 'bottom',
           round: true,
           teleport: 'body',
+          class: className,
           'onUpdate:show': (v: boolean) => {
-            if (!v && armed()) {
-              settle(-1)
-              close()
-            }
+            if (!v) choose(cancelled)
           },
         },
-        () =>
-          h(Picker, {
-            title,
-            columns,
-            modelValue: [selected],
-            onConfirm: ({ selectedValues }: { selectedValues: number[] }) => {
-              if (!armed()) return
-              settle(Number(selectedValues[0]))
-              close()
-            },
-            onCancel: () => {
-              if (!armed()) return
-              settle(-1)
-              close()
-            },
-          }),
-      ),
-    )
+        () => content(choose),
+      )
+    })
   })
+}
+
+/** One-column picker in a bottom popup; resolves the index picked, or -1. */
+export function optionPicker(options: string[], title = '', selected = 0): Promise<number> {
+  const columns = options.map((text, i) => ({ text, value: i }))
+  return bottomSheet(-1, (choose) =>
+    h(Picker, {
+      title,
+      columns,
+      modelValue: [selected],
+      onConfirm: ({ selectedValues }: { selectedValues: number[] }) => choose(Number(selectedValues[0])),
+      onCancel: () => choose(-1),
+    }),
+  )
+}
+
+/**
+ * The place picker of the browser: a browser has no map picker, so the person confirms (or
+ * corrects) the address found for the current position. Resolves the text confirmed, or null.
+ */
+export function placeSheet(address: string): Promise<string | null> {
+  const typed = ref(address)
+  const button = (label: string, primary: boolean, onClick: () => void) =>
+    h(
+      'button',
+      {
+        type: 'button',
+        style: `flex:1;height:40px;border-radius:20px;font-size:15px;border:${primary ? '0' : '1px solid var(--vm-line)'};background:${primary ? 'var(--vm-brand)' : '#fff'};color:${primary ? '#fff' : 'var(--vm-text)'}`,
+        onClick,
+      },
+      label,
+    )
+  return bottomSheet<string | null>(
+    null,
+    (choose) =>
+      h('div', { style: 'padding:16px;display:flex;flex-direction:column;gap:12px' }, [
+        h('div', { style: 'font-size:16px;font-weight:600;text-align:center' }, '选择地点（演示：当前位置）'),
+        h('input', {
+          value: typed.value,
+          'aria-label': '地址',
+          style: 'border:1px solid var(--vm-line);border-radius:6px;padding:10px;font-size:14px',
+          onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value),
+        }),
+        h('div', { style: 'display:flex;gap:12px' }, [button('取消', false, () => choose(null)), button('确定', true, () => choose(typed.value.trim() || null))]),
+      ]),
+    'vm-place-sheet',
+  )
 }

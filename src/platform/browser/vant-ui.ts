@@ -5,4 +5,4 @@ import 'vant/es/dialog/style/index'
 import 'vant/es/image-preview/style/index'
 
 export { showConfirmDialog, showDialog, showImagePreview } from 'vant'
-export { actionSheet, optionPicker } from './sheets'
+export { actionSheet, optionPicker, placeSheet } from './sheets'

@@ -145,6 +145,8 @@ export function createFakePlatform() {
     geocode: { province: '重庆市', city: '重庆市', district: '渝中区', address: '重庆市渝中区解放碑' } as GeocodeResult | null,
     capture: 'capture://screen.jpg',
     share: { ok: true } as ShareResult,
+    /** The place the map picker hands back (null: the person closed it). */
+    place: null as (Position & { name: string; address: string }) | null,
     /** How the next poster ends: a file, or the reason it fails. */
     poster: { path: 'poster://1.jpg' } as PosterFile | PosterError,
   }
@@ -273,7 +275,7 @@ export function createFakePlatform() {
       },
       async chooseLocation() {
         record('chooseLocation')
-        return null
+        return answers.place
       },
     },
     geocoder: {
