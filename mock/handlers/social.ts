@@ -14,7 +14,7 @@ const friendsAndGroups: RequestHandler[] = [
         .map((id) => socialUser(id))
         .filter((u) => u !== undefined)
         .filter((u) => !key || u.nickname.includes(key))
-        .map((u) => ({ username: imId(u.id), nickname: u.nickname, avatar: u.avatar }))
+        .map((u) => ({ username: imId(u.id), nickname: u.nickname, avatar: u.avatar, mobile: u.mobile }))
       return ok(rows)
     }),
   ),
