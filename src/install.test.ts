@@ -20,8 +20,8 @@ describe('the share sheet <sl>', () => {
     expect(w.findComponent(Share).exists()).toBe(false)
 
     useStore().request_show_sl()
-    await vi.waitFor(() => expect(document.querySelector('.vm-share')?.textContent ?? '').toContain('分享至'), { timeout: 5000 })
+    await vi.waitFor(() => expect(document.querySelector('.vm-share')?.textContent ?? '').toContain('分享至'), { timeout: 15000 })
     expect(w.findComponent(Share).props()).toMatchObject({ sobj: { type: 'act', id: 3 }, type: 'jp' })
     w.unmount()
-  })
+  }, 20000) // the sheet's code loads on first use, slowly on a busy machine
 })

@@ -4,6 +4,7 @@
 import { onReset } from '../api'
 import { keep } from '../keep'
 import { signinData } from './signin'
+import { tags } from './posts'
 
 const PIC = 'https://img.velmora.cn/vmimg/demo/'
 
@@ -205,3 +206,26 @@ export function imSeed() {
     ],
   }
 }
+
+/** The sport attributes of a user card: five per sport, values 0 to 100, and hours played. */
+export function sportOf(id: number) {
+  const v = (base: number, i: number) => Math.min(100, 40 + ((id * 7 + base * 13 + i * 11) % 55))
+  const five = (names: [string, string][], base: number) => names.map(([name, en], i) => ({ name, en, value: v(base, i) }))
+  return {
+    tecdata: five([['速度', 'SPD'], ['射门', 'SHO'], ['传球', 'PAS'], ['盘带', 'DRI'], ['防守', 'DEF']], 1),
+    feipan: five([['投掷', ''], ['接盘', ''], ['跑位', ''], ['防守', ''], ['配合', '']], 2).map(({ name, value }) => ({ name, value })),
+    rugby: five([['冲撞', 'TAC'], ['传球', 'PAS'], ['速度', 'SPD'], ['耐力', 'STA'], ['战术', 'TCT']], 3),
+    playnum: (id * 37) % 130,
+    feipantime: (id * 11) % 60,
+    rugbytime: (id * 5) % 25,
+  }
+}
+
+// The evaluation tags are the personal pages' records (./posts); ratings and deletions change
+// them, so they start afresh with the rest of the social data and are kept with the demo.
+const firstTags = structuredClone(tags)
+onReset(() => {
+  for (const k of Object.keys(tags)) delete tags[Number(k)]
+  Object.assign(tags, structuredClone(firstTags))
+})
+keep('tags', tags)

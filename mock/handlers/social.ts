@@ -2,7 +2,8 @@
 // and evaluation tags, letters and notices.
 import type { RequestHandler } from 'msw'
 import { fail, get, ok, paged, post, signedIn } from '../api'
-import { friendsOf, groupAvatar, imId, nextId, social, socialUser, socialUsers, type FriendRequestRecord, type LetterRecord, type NoticeRecord } from '../data/social'
+import { tags } from '../data/posts'
+import { friendsOf, groupAvatar, imId, nextId, social, socialUser, socialUsers, sportOf, userOfImId, type FriendRequestRecord, type LetterRecord, type NoticeRecord } from '../data/social'
 
 const friendsAndGroups: RequestHandler[] = [
   get(
@@ -13,7 +14,7 @@ const friendsAndGroups: RequestHandler[] = [
         .map((id) => socialUser(id))
         .filter((u) => u !== undefined)
         .filter((u) => !key || u.nickname.includes(key))
-        .map((u) => ({ username: imId(u.id), nickname: u.nickname, avatar: u.avatar }))
+        .map((u) => ({ username: imId(u.id), nickname: u.nickname, avatar: u.avatar, mobile: u.mobile }))
       return ok(rows)
     }),
   ),
@@ -224,4 +225,54 @@ const letters: RequestHandler[] = [
   ),
 ]
 
-export const socialHandlers: RequestHandler[] = [...friendsAndGroups, ...friendRequests, ...blocks, ...letters]
+
+const cards: RequestHandler[] = [
+  post(
+    '/User/getfriendinfo',
+    signedIn((uid, f) => {
+      const id = Number(f.user_id) || userOfImId(f.username ?? '') || 0
+      const u = socialUser(id)
+      if (!u) return fail('用户不存在')
+      return ok({
+        ...sportOf(id),
+        isself: id === uid ? 2 : 1,
+        isfriend: friendsOf(uid).includes(id) ? 2 : 1,
+        user: {
+          id,
+          avatar: u.avatar,
+          nickname: u.nickname,
+          borderimg: '',
+          userinfo: { sex: u.sex, heigh: 160 + (id % 25), age: 18 + (id % 20), desc: id === 6001 ? '周末羽毛球常驻，欢迎约球' : '', comment: tags[id] ?? [] },
+        },
+      })
+    }),
+  ),
+  post(
+    '/User/creatcomment',
+    signedIn((uid, f) => {
+      const to = Number(f.user_id)
+      if (!socialUser(to) || to === uid) return fail('不能评价该用户')
+      const given = (f.comment ?? '').split(',').map((t) => t.trim()).filter(Boolean)
+      if (!given.length) return fail('请选择标签')
+      const list = (tags[to] ??= [])
+      for (const t of given) {
+        const had = list.find((x) => x.comment === t)
+        if (had) had.num += 1
+        else list.push({ comment: t, num: 1 })
+      }
+      return ok(null, '评价成功')
+    }),
+  ),
+  post(
+    '/User/delcomment',
+    signedIn((uid, f) => {
+      const list = tags[uid] ?? []
+      const at = list.findIndex((x) => x.comment === f.comment)
+      if (at < 0) return fail('标签不存在')
+      list.splice(at, 1)
+      return ok(null, '删除成功')
+    }),
+  ),
+]
+
+export const socialHandlers: RequestHandler[] = [...friendsAndGroups, ...friendRequests, ...blocks, ...letters, ...cards]

@@ -92,3 +92,30 @@ export interface SystemNotice {
   relate_id?: number | string
   user?: LetterUser
 }
+
+/** An evaluation tag: its text and how many users gave it. */
+export interface EvaluationTag {
+  comment: string
+  num: number | string
+}
+
+/** The reply of /User/getfriendinfo; the sport attributes ride beside the user. */
+export interface UserCard {
+  tecdata?: { name: string; en?: string; value: number | string }[]
+  feipan?: { name: string; value: number | string }[]
+  rugby?: { name: string; en?: string; value: number | string }[]
+  playnum?: number | string
+  feipantime?: number | string
+  rugbytime?: number | string
+  /** 2: the signed-in user's own card */
+  isself: number | string
+  /** 1: not yet friends */
+  isfriend: number | string
+  user: {
+    id: number | string
+    avatar: string
+    nickname: string
+    borderimg?: string
+    userinfo?: { sex?: number | string; heigh?: number | string; age?: number | string; desc?: string; comment?: EvaluationTag[] }
+  }
+}

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { setupApp, type TestApp } from '@/test/harness'
 import { nav } from '@/framework/navigator'
+import type { Page, PageHooks } from '@/framework/page'
 import { createAllmsg } from './allmsg'
 import { createMsrmsg } from './msrmsg'
 import { createXtmsg } from './xtmsg'
 
-async function open<C>(h: TestApp, route: string, create: (p: never) => C, user = 'demo-1') {
+async function open<C extends PageHooks>(h: TestApp, route: string, create: (p: Page) => C, user = 'demo-1') {
   h.signIn({ token: user })
   nav.switchTab('/pages/navs/mine')
-  return (await h.open(route, {}, create as never)) as unknown as { c: C }
+  return h.open(route, {}, create)
 }
 
 const top = () => [nav.top()!.route, { ...nav.top()!.query }]
