@@ -2,7 +2,7 @@
 // and price texts, the bottom bar's price and action, the forward card, the club text and the
 // width limit of a channel name.
 import { decimal, decimalText, flagIs, text } from '@/common/ids'
-import { hasDiscount } from '@/common/money'
+import { hasDiscount } from '@/common/decimal'
 import type { ActivityDetail, ActivityMember } from '@/types/order'
 import type { SharePayload } from '@/types/shell'
 

@@ -1,6 +1,6 @@
 // Field coercions: the back end's fields arrive as numbers or texts, sometimes missing. Ids and
 // flags compare by value; texts, decimals and counts are read here; records are copied here.
-import { parseDecimal } from './money'
+import { parseDecimal } from './decimal'
 
 /** Same id: 0 and "0" match; null, undefined and "" match nothing. */
 export function sameId(a: unknown, b: unknown): boolean {

@@ -1,16 +1,9 @@
 // Money on exact decimals. Amounts enter as numbers or numeric texts, are computed with
 // big.js and leave as plain numbers rounded to the cent, halves going up (5.625 -> 5.63).
 import Big from 'big.js'
+import { parseDecimal, type Amount } from './decimal'
 
-export type Amount = number | string | null | undefined
-
-/** Reads a leading decimal number of a value ("50.00" -> 50, "12元" -> 12); NaN when there is none. */
-export function parseDecimal(v: Amount | boolean): number {
-  if (typeof v === 'number') return v
-  if (typeof v !== 'string') return NaN
-  const m = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?/.exec(v)
-  return m ? Number(m[0]) : NaN
-}
+export { parseDecimal, hasDiscount, type Amount } from './decimal'
 
 function big(v: Amount | Big): Big {
   if (v instanceof Big) return v
@@ -60,12 +53,6 @@ export function percentOff(amount: Amount, tenths: Amount): number {
   const n = parseDecimal(tenths)
   const d = new Big(Number.isFinite(n) ? n : 10)
   return round2(new Big(100).times(big(amount)).times(new Big(10).minus(d)).div(1000))
-}
-
-/** A discounted price that counts: present and above 0 ("0", "0.00", "" and null do not). */
-export function hasDiscount(v: Amount | boolean): boolean {
-  const n = parseDecimal(v)
-  return Number.isFinite(n) && n > 0
 }
 
 /** A cash coupon takes off its value but never the whole amount: at most amount − 0.01. */

@@ -9,7 +9,7 @@ import { isTabRoute } from '@/framework/routes'
 import { useStore } from '@/store'
 import { fn, LOGIN_ROUTE } from './fun'
 import { warn } from './diag'
-import { parseDecimal } from './money'
+import { parseDecimal } from './decimal'
 import { flagIs } from './ids'
 import { imSignOut } from './im'
 

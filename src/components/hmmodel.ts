@@ -2,7 +2,7 @@
 // back end sends them: counts and lists may be missing, and then draw as zeros and empty lists.
 import { urlOf, type RouteUrl } from '@/framework/go'
 import { decimalText, flagIs, text } from '@/common/ids'
-import { hasDiscount } from '@/common/money'
+import { hasDiscount } from '@/common/decimal'
 import type { FeedDayGroup, FeedItem } from '@/types/feed'
 import { MAX_AVATARS } from '@/common/feed'
 

@@ -1,7 +1,7 @@
 // The activity card: one layout for a course or activity row, drawn by the course list, the
 // hot-activity list, the club page (`kcit`) and the older course screen. What differs between
 // those places is the picture, the money line, the badge and the state label.
-import { hasDiscount } from '@/common/money'
+import { hasDiscount } from '@/common/decimal'
 import { decimalText, flagIs, isPositive, text } from '@/common/ids'
 import type { PostLinkPick } from '@/types/booking'
 import type { CourseRow } from '@/types/actlists'

@@ -1,11 +1,11 @@
 // The platform in a phone browser or WebView. What a browser cannot do (WeChat, the upgrade
 // centre, a native screen capture) is a visible stand-in, so every road can be walked in the demo.
-import gcoord from 'gcoord'
 import { allowMultipleToast, closeToast, showLoadingToast, showToast } from 'vant'
 // Toasts and the loading indicator can come at any time, the first screen included.
 import 'vant/es/toast/style/index'
 import { config } from '@/config'
 import { fetchTransport } from '../fetch-transport'
+import { wgs84ToGcj02 } from './gcj02'
 import type { KeyValueStorage, Platform, PermissionState, SessionHistory } from '../types'
 import type { SheetOptions } from './sheets'
 import { browserImHub } from './im'
@@ -286,7 +286,7 @@ export function createBrowserPlatform(): Platform {
           navigator.geolocation.getCurrentPosition(
             (p) => {
               // The browser reports WGS-84; the app works in GCJ-02.
-              const [lng, lat] = gcoord.transform([p.coords.longitude, p.coords.latitude], gcoord.WGS84, gcoord.GCJ02)
+              const [lng, lat] = wgs84ToGcj02(p.coords.longitude, p.coords.latitude)
               resolve({ latitude: lat, longitude: lng })
             },
             (e) => reject(new Error(e.message || 'position unavailable')),
