@@ -26,9 +26,9 @@ async function boot() {
     const { startDemoBackend } = await import('../mock/browser')
     await startDemoBackend({ imageHost: config.imageHost })
     // The IM hub of the demo starts with the demo back end's friends, groups and names.
-    const { imSeed } = await import('../mock/data/social')
-    if (fresh) browserImHub().reset()
-    browserImHub().seed(imSeed())
+    const [{ imSeed }, hub] = await Promise.all([import('../mock/data/social'), browserImHub()])
+    if (fresh) hub.reset()
+    hub.seed(imSeed())
   }
   const app = createApp(App)
   app.use(createPinia())

@@ -8,7 +8,7 @@ import { fetchTransport } from '../fetch-transport'
 import { wgs84ToGcj02 } from './gcj02'
 import type { KeyValueStorage, Platform, PermissionState, SessionHistory } from '../types'
 import type { SheetOptions } from './sheets'
-import { browserImHub } from './im'
+import { browserImClient } from './im'
 
 const PREFIX = 'vm:'
 
@@ -382,7 +382,7 @@ export function createBrowserPlatform(): Platform {
         // The demo always runs the newest version.
       },
     },
-    im: browserImHub().client(),
+    im: browserImClient(),
     poster: {
       paint: async (layout, opts) => (await posterPainter()).paint(layout, opts),
       share: async (poster, fileName) => (await posterPainter()).share(poster, fileName),

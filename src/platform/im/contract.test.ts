@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { ImClient, ImEvents, ImMessage } from '../types'
 import { createImHub, memoryBackend, memoryPlace, type ImHub, type ImSeed } from './hub'
 import { sharedBackend } from './shared'
+import { deferredImClient } from './deferred'
 
 const SEED: ImSeed = {
   users: [
@@ -65,6 +66,14 @@ const setups: [string, () => Setup][] = [
       const w = twoWindows()
       w.left.seed(SEED)
       return { client: (i = 0) => (i === 0 ? w.left : w.right).client(), hub: w.left, close: w.close }
+    },
+  ],
+  [
+    'one hub, its client fetched on first use',
+    () => {
+      const hub = createImHub(memoryBackend())
+      hub.seed(SEED)
+      return { client: () => deferredImClient(() => Promise.resolve(hub.client())), hub, close: () => hub.close() }
     },
   ],
 ]
