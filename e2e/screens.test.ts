@@ -160,8 +160,11 @@ interface Outcome {
   toasts: string[]
 }
 
+/** Playwright's own measure of an idle network: no request for half a second. */
+const IDLE_MS = 500
+
 /** What the screen on top is still doing: "settled" when it is done. */
-async function stateOf(page: Page, pending: number): Promise<string> {
+async function stateOf(page: Page, net: { pending: number; since: number }): Promise<string> {
   const top = page.locator('.vm-page.is-top')
   const drawn = await top.evaluate((el) => {
     if (el.querySelector('.vm-placeholder')) return 'shows the not-available screen'
@@ -171,7 +174,8 @@ async function stateOf(page: Page, pending: number): Promise<string> {
   })
   if (drawn) return drawn
   if (await page.locator('.vm-loading:visible').count()) return 'shows the loading indicator'
-  return pending > 0 ? pending + ' requests under way' : 'settled'
+  if (net.pending > 0) return net.pending + ' requests under way'
+  return Date.now() - net.since >= IDLE_MS ? 'settled' : 'network not idle yet'
 }
 
 async function visit(expect: ExpectStatic, route: string, v: Visit): Promise<Outcome> {
@@ -182,12 +186,17 @@ async function visit(expect: ExpectStatic, route: string, v: Visit): Promise<Out
   page.on('console', (m) => {
     if (m.type() === 'error') trouble.errors.push('console: ' + m.text())
   })
-  // Requests under way: the screen has settled once none is left.
-  let pending = 0
-  page.on('request', () => pending++)
-  page.on('requestfinished', () => pending--)
+  // The network as the page uses it: idle once no request has been under way for a while, as a
+  // screen that asks after a short delay (a list's first page) has then asked.
+  const net = { pending: 0, since: Date.now() }
+  const moved = (d: number) => {
+    net.pending += d
+    net.since = Date.now()
+  }
+  page.on('request', () => moved(1))
+  page.on('requestfinished', () => moved(-1))
   page.on('requestfailed', (r) => {
-    pending--
+    moved(-1)
     // A web view's outside page cannot be reached from the test machine; its failure is not the app's.
     const outside = r.isNavigationRequest() && r.frame() !== page.mainFrame() && !r.url().startsWith(baseUrl())
     if (!outside) trouble.errors.push('request failed: ' + r.url() + ' ' + (r.failure()?.errorText ?? ''))
@@ -220,7 +229,7 @@ async function visit(expect: ExpectStatic, route: string, v: Visit): Promise<Out
     if (!onTop) trouble.state = 'the screen on top is ' + (await topRoute(page))
     else
       await expect
-        .poll(async () => (trouble.state = await stateOf(page, pending)))
+        .poll(async () => (trouble.state = await stateOf(page, net)))
         .toBe('settled')
         .catch(() => undefined)
     trouble.toasts = await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
