@@ -13,6 +13,9 @@ import { baseUrl, demoUser, homeReady, launch, phone, topRoute } from './helpers
 
 const SRC = fileURLToPath(new URL('../src/', import.meta.url))
 
+/** The demo user as a sign-in leaves them: the account and the IM sign-in the chat screens use. */
+const SIGNED_IN = { ...demoUser, imdata: { userid: 'vm1', usersig: 'sig-vm1' } }
+
 interface Visit {
   /** The query of the address, in the order written. */
   query?: Record<string, string | number>
@@ -39,12 +42,13 @@ const VISITS: Record<string, Visit> = {
     },
   },
   'platforms/app-plus/tui/chat': { query: { conversationID: 'C2Cvm6001', uid: 6001 } },
-  'platforms/app-plus/tui/gset': { query: { type: 2, gid: 'vmg6101' } },
+  'platforms/app-plus/tui/gset': { query: { type: 2, gid: '6101' } },
   'pages/order/tzfight': { query: { id: 201 } },
   'pages/mine/orderlist': { query: { id: 1 } },
-  'pages/team/yrz': { query: { from: 'play', id: 103 } },
+  'pages/team/yrz': { query: { from: 'sureorder', stdid: 101, isbook: 1 } },
   'pages/team/play': { query: { id: 103, from: 'home' } },
-  'components/board': { query: { id: 4001 } },
+  // the screen draws the game wall without an id
+  'components/board': {},
   'pages/order/sureorder': { query: { oid: 301, from: 'kc' } },
   'pages/order/ysec': { query: { id: 101 } },
   'pages/order/fight': { query: { id: 101 } },
@@ -60,8 +64,9 @@ const VISITS: Record<string, Visit> = {
   'chat/page/myfriend': { query: { tp: 2 } },
   'oth/mine/card': {},
   'oth/mine/cmx': { query: { id: 301 } },
-  'oth/mine/hl': { query: { uid: 1 } },
-  'oth/mine/badge': { query: { uid: 1 } },
+  // the user's own walls (another user's are opened with `uid`, as the profile page does)
+  'oth/mine/hl': {},
+  'oth/mine/badge': {},
   'oth/mine/follow': { query: { type: 1 } },
   'oth/mine/pcenter': { query: { uid: 6001 } },
   'oth/sport/waterkc': { query: { id: 104 } },
@@ -93,7 +98,7 @@ const VISITS: Record<string, Visit> = {
   'oth/page/rz': { query: { tp: 1 } },
   'oth/page/bd': {},
   'oth/page/rw': { query: { tp: 1 } },
-  'oth/page/avtgj': { query: { uid: 1 } },
+  'oth/page/avtgj': {},
   'oth/page/about': { query: { tp: 1 } },
   'oth/page/xy': { query: { tp: 1 } },
   'oth/page/xxkdt': { query: { id: 105 } },
@@ -103,7 +108,7 @@ const VISITS: Record<string, Visit> = {
   'oth/page/hisact': { query: { id: 101 } },
   'oth/match/queui': { query: { id: 4005 } },
   'oth/match/invita': { query: { id: 4001 } },
-  'oth/match/jfslist': { query: { sid: 5503 } },
+  'oth/match/jfslist': { query: { sid: 1 } },
   'oth/match/activelist': {},
   'oth/match/actxy': { query: { id: 4001 } },
   'oth/match/hltime': { query: { id: 4001 } },
@@ -203,10 +208,12 @@ async function visit(expect: ExpectStatic, route: string, v: Visit): Promise<Out
   })
   // Every toast shown, however briefly, is kept on the window for the test to read.
   await page.addInitScript(
-    ({ user, signedOut }) => {
+    ({ account, signedOut }) => {
       if (window !== window.top) return
-      if (signedOut) localStorage.removeItem('vm:userinfo')
-      else localStorage.setItem('vm:userinfo', JSON.stringify(user))
+      for (const [k, v] of Object.entries(account)) {
+        if (signedOut) localStorage.removeItem('vm:' + k)
+        else localStorage.setItem('vm:' + k, JSON.stringify(v))
+      }
       const seen: string[] = []
       ;(window as unknown as { __toasts: string[] }).__toasts = seen
       new MutationObserver((changes) => {
@@ -219,7 +226,7 @@ async function visit(expect: ExpectStatic, route: string, v: Visit): Promise<Out
           }
       }).observe(document, { childList: true, subtree: true, characterData: true })
     },
-    { user: demoUser.userinfo, signedOut: v.signedOut === true },
+    { account: SIGNED_IN, signedOut: v.signedOut === true },
   )
   try {
     await page.goto(baseUrl() + (v.via ? '#/' + v.via : addressOf(route, v)))
