@@ -63,7 +63,7 @@ const VISITS: Record<string, Visit> = {
   'chat/page/chatset': { query: { uid: 6001 } },
   'chat/page/myfriend': { query: { tp: 2 } },
   'oth/mine/card': {},
-  'oth/mine/cmx': { query: { id: 301 } },
+  'oth/mine/cmx': { query: { id: 302 } },
   // the user's own walls (another user's are opened with `uid`, as the profile page does)
   'oth/mine/hl': {},
   'oth/mine/badge': {},
