@@ -20,6 +20,11 @@ describe('app shell', () => {
       ['首页', 'pages/navs/home'],
     ]) {
       await bar.getByText(text, { exact: true }).click()
+      if (route === 'pages/navs/mine') {
+        // signed out, the mine tab asks for a sign-in on its first visit; a tap beside the dialog closes it
+        await expect.poll(() => topRoute(page)).toBe('platforms/app-plus/loginalbox')
+        await page.locator('.vm-login-mask').click({ position: { x: 10, y: 10 } })
+      }
       await expect.poll(() => topRoute(page)).toBe(route)
       expect(page.url()).toContain('#/' + route)
     }

@@ -28,7 +28,7 @@ export const config = {
   shareWebpageUrl: setting('VITE_SHARE_WEBPAGE', 'https://www.velmora.cn'),
   /** Message template id of the order notice that a booking asks the user to subscribe to. */
   orderNoticeTemplate: setting('VITE_TPL_ORDER_NOTICE', 'demo-order-notice'),
-  /** The merchant mini-program's WeChat app id, and the id of the merchant's second mini-program (activity publishing). */
+  /** The merchant mini-program's WeChat app id (the mine tab's merchant box, merchant onboarding, the personal page), and the id of the merchant's second mini-program (activity publishing). */
   merchantMpAppId: setting('VITE_MERCHANT_MP_APPID', 'wx-demo-merchant'),
   merchantMp2Id: setting('VITE_MERCHANT_MP2_ID', 'gh_demo_merchant2'),
   /** Message template id of the notice of new messages that the mine tab asks the user to subscribe to. */
@@ -39,8 +39,6 @@ export const config = {
   ownerName: setting('VITE_OWNER_NAME', 'Velmora运动科技有限公司'),
   /** Message template ids of the sign-up notices an activity sign-up subscribes to. */
   signUpNotices: [setting('VITE_TPL_SIGNUP_NOTICE', 'demo-signup-notice'), setting('VITE_TPL_START_NOTICE', 'demo-start-notice')],
-  /** The merchant mini-program that merchant onboarding launches. */
-  merchantMiniProgramId: setting('VITE_WX_MERCHANT_MP_ID', 'gh_demo_merchant'),
   /** App id registered with the upgrade centre. */
   upgradeAppId: setting('VITE_UPGRADE_APPID', 'velmora-demo'),
   /** The web host (outside /api) that serves helper pages such as the GIF picker. */

@@ -250,6 +250,8 @@ function demoCards(): DemoCard[] {
 
 /** The booking notices by agreement type. */
 export const NOTICES: Record<string, string> = {
+  // The evaluation screen's recommended tags.
+  taglist: '准时,球技好,有礼貌,传球多,体力好,团队意识强',
   booking: '<p><b>预订须知</b></p><p>1. 请提前10分钟到场，凭核销码入场。</p><p>2. 开场前2小时以上可退单。</p>',
   specialbooking: '<p><b>购买须知</b></p><p>课程包自购买之日起一年内有效，未使用的课时可退。</p>',
   // The account's agreement texts (demo placeholders of the back end's content).

@@ -138,12 +138,12 @@ export function pointsTable(pid: string) {
   return Array.from({ length: n }, (_, i) => ({ id: 5591 + i, name: (pid === '' ? '选手' : '队员') + (i + 1), score: 60 - i * 5 }))
 }
 
-/** The points-race board of a sport: 23 users, best first. */
-export function raceBoard(sport: string) {
+/** A points-race board: 23 users, best first (the demo gives every sport the same board). */
+export function raceBoard() {
   return Array.from({ length: 23 }, (_, i) => ({
     avatar: PIC + 'avatar-' + ((i % 4) + 1) + '.png',
     borderimg: i === 1 ? PIC + 'frame.png' : '',
-    nickname: (sport || '全部') + '选手' + (i + 1),
+    nickname: '积分选手' + (i + 1),
     score: 2300 - i * 70,
   }))
 }

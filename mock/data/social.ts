@@ -4,6 +4,7 @@
 import { onReset } from '../api'
 import { keep } from '../keep'
 import { signinData } from './signin'
+import { tags } from './posts'
 
 const PIC = 'https://img.velmora.cn/vmimg/demo/'
 
@@ -74,6 +75,65 @@ export interface FriendRequestRecord {
   status: number
 }
 
+export interface LetterRecord {
+  id: number
+  from: number
+  to: number
+  content: string
+  /** "2026-12-20 10:00" */
+  time: string
+  /** read by `to` */
+  read: boolean
+  /** 1: not delivered (drawn with the failure mark) */
+  status: number
+  /** 1: the first-contact tip, 2: the already-sent-today tip, 0: none */
+  noticestatus: number
+}
+
+export interface NoticeRecord {
+  id: number
+  to: number
+  /** 2 official, 3 a reply to a post, 4 an activity notice, 5 another kind */
+  type: number
+  title: string
+  /** plain text in the list; the detail's `html` is rich text */
+  content: string
+  html: string
+  imglist: string[]
+  relate_id: number
+  /** the other user of types 3 and 4 */
+  user: number
+  time: string
+  read: boolean
+}
+
+function firstLetters(): LetterRecord[] {
+  const l = (id: number, from: number, to: number, content: string, time: string, read = true): LetterRecord => ({
+    id, from, to, content, time, read, status: 0, noticestatus: 0,
+  })
+  const long = Array.from({ length: 9 }, (_, i) =>
+    l(6321 + i, i % 2 ? 1 : 6002, i % 2 ? 6002 : 1, '第' + (i + 1) + '条私信', '2026-12-1' + (i % 9) + ' 09:0' + i, i < 8),
+  )
+  return [
+    l(6311, 6001, 1, '周六的球别忘了带拍子', '2026-12-20 10:00', false),
+    l(6312, 1, 6001, '收到', '2026-12-20 10:05'),
+    l(6313, 6007, 1, '你好，想约你打一场羽毛球', '2026-12-21 18:30', false),
+    ...long,
+  ]
+}
+
+function firstNotices(): NoticeRecord[] {
+  const n = (o: Partial<NoticeRecord> & Pick<NoticeRecord, 'id' | 'type' | 'title' | 'content' | 'time'>): NoticeRecord => ({
+    to: 1, html: '<p>' + o.content + '</p>', imglist: [], relate_id: 0, user: 0, read: false, ...o,
+  })
+  return [
+    n({ id: 6401, type: 2, title: 'Velmora冬季联赛开始报名', content: '冬季联赛报名通道已开启，欢迎组队参加。', time: '2026-12-22 09:00', imglist: [PIC + 'notice1.jpg', PIC + 'notice2.jpg'], html: '<p>冬季联赛报名通道已开启，<b>欢迎组队参加</b>。</p><img src="' + PIC + 'notice1.jpg">' }),
+    n({ id: 6402, type: 3, title: '', content: '说得好！', time: '2026-12-21 20:15', relate_id: 6501, user: 6002, imglist: [PIC + 'post1.jpg'] }),
+    n({ id: 6403, type: 4, title: '', content: '你报名的周末羽毛球畅打明天开始', time: '2026-12-20 08:00', relate_id: 4001, user: 6001 }),
+    n({ id: 6404, type: 5, title: '账号提醒', content: '你的账号在新设备登录', time: '2026-12-19 22:00', read: true }),
+  ]
+}
+
 const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i)
 
 function first() {
@@ -97,6 +157,8 @@ function first() {
     /** blocks: of a user's messages (1), a group's messages (2), a user's posts (3) */
     blocks: [] as { uid: number; target: string; type: number }[],
     reports: [] as { uid: number; content: string; images: string[] }[],
+    letters: firstLetters(),
+    notices: firstNotices(),
     /** the last id given to a new record */
     lastId: 6300,
   }
@@ -144,3 +206,26 @@ export function imSeed() {
     ],
   }
 }
+
+/** The sport attributes of a user card: five per sport, values 0 to 100, and hours played. */
+export function sportOf(id: number) {
+  const v = (base: number, i: number) => Math.min(100, 40 + ((id * 7 + base * 13 + i * 11) % 55))
+  const five = (names: [string, string][], base: number) => names.map(([name, en], i) => ({ name, en, value: v(base, i) }))
+  return {
+    tecdata: five([['速度', 'SPD'], ['射门', 'SHO'], ['传球', 'PAS'], ['盘带', 'DRI'], ['防守', 'DEF']], 1),
+    feipan: five([['投掷', ''], ['接盘', ''], ['跑位', ''], ['防守', ''], ['配合', '']], 2).map(({ name, value }) => ({ name, value })),
+    rugby: five([['冲撞', 'TAC'], ['传球', 'PAS'], ['速度', 'SPD'], ['耐力', 'STA'], ['战术', 'TCT']], 3),
+    playnum: (id * 37) % 130,
+    feipantime: (id * 11) % 60,
+    rugbytime: (id * 5) % 25,
+  }
+}
+
+// The evaluation tags are the personal pages' records (./posts); ratings and deletions change
+// them, so they start afresh with the rest of the social data and are kept with the demo.
+const firstTags = structuredClone(tags)
+onReset(() => {
+  for (const k of Object.keys(tags)) delete tags[Number(k)]
+  Object.assign(tags, structuredClone(firstTags))
+})
+keep('tags', tags)

@@ -49,11 +49,11 @@ export const pointsHandlers: RequestHandler[] = [
       return ok(null, '竞猜成功')
     }),
   ),
-  get('/userchangelog/scorelist', (f) => ok(paged(raceBoard(f.sport_class_id ?? ''), f))),
+  get('/userchangelog/scorelist', (f) => ok(paged(raceBoard(), f))),
   get('/userchangelog/sportscorelist', (f) => {
-    const page = paged(raceBoard(f.sport_class_id ?? ''), f)
+    const page = paged(raceBoard(), f)
     const uid = userOf(f)
-    const selfinfo = uid === null ? null : { avatar: '', borderimg: '', nickname: '小维', score: 420, paiming: 31 }
+    const selfinfo = uid === null ? null : { avatar: 'https://img.velmora.cn/vmimg/demo/avatar-1.png', borderimg: '', nickname: '小维', score: 420, paiming: 31 }
     return ok({ data: page.data, lastpage: page.last_page, selfinfo })
   }),
   get('/userchangelog/scorepaylist', () =>

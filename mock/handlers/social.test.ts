@@ -32,8 +32,8 @@ describe('the IM seed agrees with the friend and group lists', () => {
   })
 
   it('finds friends by a part of the nickname', async () => {
-    const rows = await data<FriendRow[]>('get', '/Webim/friendlist', { token: 'demo-1', keyword: '林' })
-    expect(rows.map((r) => r.nickname)).toEqual(['林夕'])
+    const rows = await data<(FriendRow & { mobile: string })[]>('get', '/Webim/friendlist', { token: 'demo-1', keyword: '林' })
+    expect(rows.map((r) => [r.nickname, r.mobile])).toEqual([['林夕', '13800006002']])
   })
 })
 

@@ -27,6 +27,8 @@ export interface AppEvents {
   changcid: string
   /** The IM kit's video element plays or stops a video message. */
   videoPlayerHandler: { isPlay: boolean; message: ImMessage }
+  /** The user card reloads (nothing raises it yet). */
+  refpjfn: void
 }
 
 export type EventName = keyof AppEvents

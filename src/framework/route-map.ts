@@ -62,7 +62,7 @@ export const routeQueries = {
   'pages/order/yone': { id: N },
   'pages/mine/order': { id: N },
   'shop/goods/goodt': { id: N },
-  'shop/goods/firm': { from: T, id: N, oid: N, pwd: T },
+  'shop/goods/firm': { from: T, id: N, oid: N },
   'shop/goods/godt': { oid: N },
   'shop/goods/addrlist': {},
   'shop/goods/editaddr': { id: N },

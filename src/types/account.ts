@@ -79,11 +79,6 @@ export interface PendantCatalog {
   list: PendantGroup[]
 }
 
-/** The reply of "/Giftorder/giftimage": one page picture chosen by `type`. */
-export interface PagePicture {
-  image: string
-}
-
 /** A row of the history of team activities ("/team/teamorder"). */
 export interface TeamHistoryRow {
   id: number | string

@@ -102,26 +102,6 @@ export interface ClubFollower {
   user?: { avatar?: string; borderimg?: string; nickname?: string } | null
 }
 
-/** A goods tile of the club page's goods tab. */
-export interface ClubGoods {
-  id: IdValue
-  listimage?: string
-  name?: string
-  price?: IdValue
-  sellnum?: IdValue
-}
-
-/** A competition row of the club page's competition tab. */
-export interface ClubCompetition {
-  id: IdValue
-  name?: string
-  type?: IdValue
-  /** 2 made by the platform */
-  createdby?: IdValue
-  /** 1 individual entries */
-  addtype?: IdValue
-}
-
 /** One row of /Stadiumclub/clublist. */
 export interface ClubCard {
   stadium_id: IdValue

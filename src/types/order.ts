@@ -1,5 +1,6 @@
 // Records of the order confirmation and of an existing order, with the back end's field names.
 // Shared by the order confirmation, the order detail, the payment result and the demo back end.
+import type { AbilityScores } from './matchroom'
 import type { NumLike } from './coupon'
 import type { HandoffParam } from './booking'
 
@@ -208,7 +209,8 @@ export interface ActivityDetail {
   endtimestr: string
   payprice: NumLike
   hyprice?: NumLike | null
-  otherinfodata?: unknown
+  /** the ability radar's scores; `isopen` 2 shows it */
+  otherinfodata?: Partial<AbilityScores> | null
   // What the activity detail reads besides (each flag: see the detail's rules)
   sdate_text?: string
   starttime?: string

@@ -90,6 +90,17 @@ describe('policies', () => {
     expect(h.route()).toBe('oth/insure/insorder')
   })
 
+  it('the row goes by its id even when the rows moved while the detail was open', async () => {
+    const h = app()
+    h.register('oth/insure/inodt', createInodt)
+    const { c } = await h.open<InsorderController>('oth/insure/insorder', {}, createInsorder)
+    c.godt(c.list.value[1]!)
+    await h.flush()
+    c.list.value = [{ id: 9200, out_trade_no: 'BX-NEW', price: '3.00', daynum: 1 }, ...c.list.value]
+    h.events.emit('tuibao')
+    expect(c.list.value.map((o) => o.id)).toEqual([9200, 9101])
+  })
+
   it('a refused cancellation keeps the detail and the list row, with the button usable', async () => {
     const h = app()
     h.register('oth/insure/inodt', createInodt)

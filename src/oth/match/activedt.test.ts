@@ -182,12 +182,14 @@ describe('cancelling', () => {
     expect(h.loading.shown).toBe(false)
   })
 
-  it('does nothing when the question is declined', async () => {
+  it('asks once for two quick taps, and does nothing when the question is declined', async () => {
     const h = setupApp()
     activitiesData.signUps.push({ uid: 1, activityId: 4001, orderId: 0, queued: false })
     const { c } = await open(h, { id: 4001 })
     c.tapBar()
+    c.tapBar()
     await h.flush()
+    expect(h.modals).toHaveLength(1)
     h.modals.at(-1)!.answer(false)
     await h.flush()
     expect(h.calls('/Storeactivity/leaveactivity')).toHaveLength(0)

@@ -165,11 +165,12 @@ export function createActivedt(page: Page) {
     s.showpwd = false
   }
 
-  async function cancel(): Promise<void> {
-    const waiting = isRecord(s.oi?.selfinfo) && flagIs(s.oi.selfinfo.isnormal, 2)
-    const sure = await fn.tip(waiting ? '你确定要取消排队吗' : '你确定要取消报名吗')
-    if (!sure || page.unloaded) return
-    await leaving.run(async () => {
+  /** One question and one request at a time, from the question until the reply. */
+  function cancel(): Promise<void> {
+    return leaving.run(async () => {
+      const waiting = isRecord(s.oi?.selfinfo) && flagIs(s.oi.selfinfo.isnormal, 2)
+      const sure = await fn.tip(waiting ? '你确定要取消排队吗' : '你确定要取消报名吗')
+      if (!sure || page.unloaded) return
       fn.loading()
       const r = await httpReply('get', '/Storeactivity/leaveactivity', { id: s.ids })
       if (r === false) return

@@ -9,7 +9,7 @@ import { fn } from '@/common/fun'
 import { text } from '@/common/ids'
 import { imageUrl } from '@/config'
 import type { SharePayload } from '@/types/shell'
-import type { PagePicture } from '@/types/account'
+import type { PagePicture } from '@/types/activity'
 import { actionBox, posterOf, type Poster } from './bill-posters'
 
 export function createBill(page: Page) {

@@ -17,7 +17,7 @@ describe('merchant onboarding', () => {
     expect(c.s.image).toContain('onboarding')
     expect(c.s.label).toBe(label)
     await c.launch()
-    expect(h.fake.calls.find((x) => x.name === 'launchMiniProgram')!.args[0]).toEqual({ id: config.merchantMiniProgramId })
+    expect(h.fake.calls.find((x) => x.name === 'launchMiniProgram')!.args[0]).toEqual({ id: config.merchantMpAppId })
   })
 
   it('still launches without the poster', async () => {

@@ -21,7 +21,7 @@ export function createRz(_page: Page) {
   }
 
   async function launch(): Promise<void> {
-    const opened = await platform().wechat.launchMiniProgram({ id: config.merchantMiniProgramId })
+    const opened = await platform().wechat.launchMiniProgram({ id: config.merchantMpAppId })
     if (!opened) fn.toast('打开失败，请稍后重试')
   }
 

@@ -9,7 +9,6 @@ import { fetchTransport } from '../fetch-transport'
 import type { KeyValueStorage, Platform, PermissionState, SessionHistory } from '../types'
 import type { SheetOptions } from './sheets'
 import { browserImHub } from './im'
-import { browserPoster } from './poster'
 
 const PREFIX = 'vm:'
 
@@ -76,6 +75,9 @@ function canvasToUrl(canvas: HTMLCanvasElement, quality: number): Promise<string
     canvas.toBlob((b) => resolve(b ? URL.createObjectURL(b) : canvas.toDataURL('image/jpeg', quality)), 'image/jpeg', quality),
   )
 }
+
+/** The poster painter, loaded when a screen first draws a poster. */
+const posterPainter = async () => (await import('./poster')).browserPoster
 
 /** The dialog, the picture viewer and the sheets, loaded when first shown. */
 const vantUi = () => import('./vant-ui')
@@ -373,7 +375,10 @@ export function createBrowserPlatform(): Platform {
       },
     },
     im: browserImHub().client(),
-    poster: browserPoster,
+    poster: {
+      paint: async (layout, opts) => (await posterPainter()).paint(layout, opts),
+      share: async (poster, fileName) => (await posterPainter()).share(poster, fileName),
+    },
   }
   return platform
 }

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { http as mhttp, HttpResponse, delay } from 'msw'
 import { setupApp } from '@/test/harness'
 import { fail, get, ok } from '@mock/api'
-import { competitionBackground, createClub, memberBanner, tabRequest, type Club, type ClubTabId } from './index'
+import { createClub, memberBanner, tabRequest, type Club, type ClubTabId } from './index'
 import { createCuser, type Cuser } from './cuser'
-import type { ClubCompetition, CourseRow } from '@/types/actlists'
+import type { CourseRow } from '@/types/actlists'
+import type { Competition } from '@/types/points'
 
 async function openClub(id: number | string = 101, below?: string) {
   const h = setupApp()
@@ -169,19 +170,15 @@ describe('club rows', () => {
     expect(h.store.share.activedtid).toBe('')
   })
 
-  it.each<[Partial<ClubCompetition>, string, Record<string, string>]>([
+  it.each<[Pick<Competition, 'createdby' | 'addtype' | 'type'>, string, Record<string, string>]>([
     [{ createdby: 1, type: 2, addtype: 1 }, 'oth/game/grecord', { id: '5', type: '2' }],
-    [{ createdby: 2, addtype: 1 }, 'oth/game/sslist', { id: '5' }],
-    [{ createdby: '2', addtype: 2 }, 'oth/game/ssteam', { id: '5' }],
+    [{ createdby: 2, addtype: 1, type: 1 }, 'oth/game/sslist', { id: '5' }],
+    [{ createdby: '2', addtype: 2, type: 1 }, 'oth/game/ssteam', { id: '5' }],
   ])('a competition %o opens %s', async (fields, route, query) => {
     const { h, c } = await openClub()
-    c.openCompetition({ id: 5, ...fields })
+    c.openCompetition({ id: 5, name: '赛', ...fields })
     expect(h.route()).toBe(route)
     expect(h.nav.top()?.query).toEqual(query)
-  })
-
-  it('competition backgrounds follow the type', () => {
-    expect([1, 2, 3, 4].map((type) => competitionBackground({ type }).replace(/^.*vmimg\//, ''))).toEqual(['game/zqbg.png', 'game/fpbg.png', 'game/rugby.png', ''])
   })
 
   it('the follower count opens the followers, who come in one list', async () => {

@@ -11,10 +11,12 @@ import { usePager } from '@/common/pager'
 import { fn } from '@/common/fun'
 import { safeHtml, EMPTY_HTML, type SafeHtml } from '@/common/html'
 import { flagIs, isPositive, text } from '@/common/ids'
-import { competitionTarget } from '@/common/competition'
 import { imageUrl } from '@/config'
 import { useStore } from '@/store'
-import type { ClubCompetition, ClubGoods, ClubInfo, CourseRow } from '@/types/actlists'
+import { competitionTarget } from '@/common/competition'
+import type { ClubInfo, CourseRow } from '@/types/actlists'
+import type { GoodsItem } from '@/types/shop'
+import type { Competition } from '@/types/points'
 
 export type ClubTabId = -1 | 0 | 1 | 2 | 3
 
@@ -31,7 +33,7 @@ export const CLUB_TABS: readonly ClubTab[] = [
   { id: 3, name: '赛事' },
 ]
 
-export type ClubRow = CourseRow | ClubGoods | ClubCompetition
+export type ClubRow = CourseRow | GoodsItem | Competition
 
 /** The endpoint and keys of a tab's page. */
 export function tabRequest(tab: ClubTabId, venue: string, page: number): { path: string; params: Record<string, unknown> } {
@@ -66,18 +68,6 @@ export function memberBanner(r: Pick<ClubInfo, 'hygoodsid' | 'ishy'>): { picture
   if (isPositive(r.ishy)) return { picture: imageUrl('vmimg/vip/vip.png?v=1.0'), buys: false }
   if (isPositive(r.hygoodsid)) return { picture: imageUrl('vmimg/vip/vip-buy.png'), buys: true }
   return null
-}
-
-const COMPETITION_BACKGROUNDS = new Map([
-  [1, 'vmimg/game/zqbg.png'],
-  [2, 'vmimg/game/fpbg.png'],
-  [3, 'vmimg/game/rugby.png'],
-])
-
-/** The background picture of a competition row by its `type`. */
-export function competitionBackground(c: Pick<ClubCompetition, 'type'>): string {
-  const path = COMPETITION_BACKGROUNDS.get(Number(c.type))
-  return path ? imageUrl(path) : ''
 }
 
 export function createClub(page: Page) {
@@ -145,11 +135,11 @@ export function createClub(page: Page) {
     opening.open(() => go.open('oth/match/activedt', { from: 'match', id: row.id }))
   }
 
-  function openGoods(g: ClubGoods): void {
+  function openGoods(g: GoodsItem): void {
     opening.open(() => go.open('shop/goods/goodt', { id: g.id }))
   }
 
-  function openCompetition(c: ClubCompetition): void {
+  function openCompetition(c: Competition): void {
     opening.open(() => go.openUrl(competitionTarget(c)))
   }
 

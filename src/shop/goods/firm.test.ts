@@ -1,3 +1,4 @@
+import { purchaseCode } from '@/common/signupcode'
 import { describe, expect, it } from 'vitest'
 import { setupApp } from '@/test/harness'
 import { fail, get, ok, post } from '@mock/api'
@@ -96,12 +97,15 @@ describe('shop checkout: a new order', () => {
     expect(h.route()).toBe('pages/navs/mine')
   })
 
-  it('goods sold against a code send the accepted code with the order', async () => {
-    const { h, c } = await openFirm({ from: 'goodt', id: 8015, pwd: '135790' })
+  it('goods sold against a code send the code the detail accepted, held in memory, not one for other goods', async () => {
+    purchaseCode.hold('8015', '135790')
+    const { h, c } = await openFirm({ from: 'goodt', id: 8015 })
     await c.topay()
     await h.flush()
     expect(h.last('/goods/createorder')!.body).toMatchObject({ id: '8015', pwd: '135790' })
     expect(h.calls('/Order/payOrder')).toHaveLength(1)
+    const other = await openFirm({ from: 'goodt', id: 8007 })
+    expect(other.c.s.pwd).toBe('')
   })
 
   it('without a default address it stops at "请选择收货地址" until one is picked in the list', async () => {

@@ -1,6 +1,6 @@
 // The shop checkout: delivery address, the goods, an optional coupon and the amount; creates the
 // goods order and pays it with WeChat Pay, or redeems points goods by creating the order alone.
-// Opened by the goods detail (`from` "goodt", `id`, and `pwd` for goods sold against a code) and
+// Opened by the goods detail (`from` "goodt" and `id`; the purchase code of goods sold against one is held in memory by the detail) and
 // by my orders for an unpaid goods order (`from` "mineorder", `oid`).
 import { computed, reactive } from 'vue'
 import type { Page, Query } from '@/framework/page'
@@ -9,6 +9,7 @@ import { listen } from '@/framework/events'
 import { untilShown, useTimers } from '@/framework/lifetime'
 import { http } from '@/common/req'
 import { fn } from '@/common/fun'
+import { purchaseCode } from '@/common/signupcode'
 import { wxpay, type PaymentParams } from '@/common/pay'
 import { stored } from '@/common/stored'
 import { EMPTY_HTML, safeHtml } from '@/common/html'
@@ -192,9 +193,9 @@ export function createFirm(page: Page) {
     closebp: () => (s.sp = false),
     onLoad(q: Query) {
       s.from = q.from ?? ''
-      s.pwd = q.pwd ?? ''
       if (s.from === 'goodt') {
         s.ids = q.id ?? ''
+        s.pwd = purchaseCode.of(s.ids)
         void getinfo()
       } else {
         s.oid = q.oid ?? ''

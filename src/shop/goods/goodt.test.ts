@@ -1,3 +1,4 @@
+import { purchaseCode } from '@/common/signupcode'
 import { describe, expect, it } from 'vitest'
 import { setupApp, type TestApp } from '@/test/harness'
 import { get, ok } from '@mock/api'
@@ -70,7 +71,9 @@ describe('goods detail', () => {
     await c.surepwd()
     expect(h.last('/goods/checkpwd')!.body).toMatchObject({ id: '8015', pwd: '135790' })
     expect(c.s.showpwd).toBe(false)
-    expect(h.nav.top()!.query).toEqual({ from: 'goodt', id: '8015', pwd: '135790' })
+    // the code never goes into the address: the checkout takes it from memory
+    expect(h.nav.top()!.query).toEqual({ from: 'goodt', id: '8015' })
+    expect(purchaseCode.of('8015')).toBe('135790')
   })
 
   it('the close icon empties the entry and closes the dialog', async () => {

@@ -7,6 +7,7 @@ import { go } from '@/framework/go'
 import { inFlight, untilShown } from '@/framework/lifetime'
 import { http } from '@/common/req'
 import { fn, dialable } from '@/common/fun'
+import { purchaseCode } from '@/common/signupcode'
 import { EMPTY_HTML, safeHtml } from '@/common/html'
 import { flagIs, isPositive, isRecord, num, text } from '@/common/ids'
 import { isPointsClass, splitImages, VENUE_CLASS } from '@/common/goods'
@@ -44,7 +45,8 @@ export function createGoodt(page: Page) {
   }
 
   function openCheckout(code?: string): void {
-    opening.open(() => go.open('shop/goods/firm', { from: 'goodt', id: s.ids, pwd: code }))
+    if (code) purchaseCode.hold(s.ids, code)
+    opening.open(() => go.open('shop/goods/firm', { from: 'goodt', id: s.ids }))
   }
 
   function gobuy(): void {
@@ -119,6 +121,7 @@ export function createGoodt(page: Page) {
       void getinfo()
     },
     onShow() {
+      purchaseCode.drop()
       store.cs({ type: 'share', gdid: '' })
     },
     onNavigationBarButtonTap() {
