@@ -180,6 +180,10 @@ export interface WeChat {
   launchMiniProgram(opts: { id: string; path?: string }): Promise<boolean>
   /** Phone-number grant: resolves the encrypted data, or null when refused. */
   phoneGrant(): Promise<{ encrypteddata: string; iv: string } | null>
+  /** Whether the app's WeChat sign-in is still valid (the phone grant's data can be read). */
+  sessionValid(): Promise<boolean>
+  /** Opens the platform's customer-service conversation; false when it cannot be opened. */
+  contactService(): Promise<boolean>
 }
 
 export interface UpgradeCentre {

@@ -4,6 +4,8 @@ import { reactive } from 'vue'
 import type { Page } from '@/framework/page'
 import { go } from '@/framework/go'
 import { http } from '@/common/req'
+import { fn } from '@/common/fun'
+import { platform } from '@/platform'
 import { useStore } from '@/store'
 import type { AccountUser, UserAccount } from '@/types/account'
 
@@ -21,6 +23,10 @@ export function createSet(_page: Page) {
     s,
     openInfo: () => go.open('oth/page/info'),
     openAbout: () => go.open('oth/page/about'),
+    /** "客服帮助": the platform's customer-service conversation. */
+    async contact(): Promise<void> {
+      if (!(await platform().wechat.contactService())) fn.toast('客服暂时无法接通，请稍后再试')
+    },
     onShow() {
       void getinfo()
     },

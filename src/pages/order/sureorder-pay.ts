@@ -7,7 +7,7 @@ import { wxpay, type PaymentParams } from '@/common/pay'
 import { fn } from '@/common/fun'
 import { flagIs, isPositive, num } from '@/common/ids'
 import { config } from '@/config'
-import { platform } from '@/platform'
+import { bindPhone } from '@/components/bphone'
 import { nav } from '@/framework/navigator'
 import { go } from '@/framework/go'
 import { emit } from '@/framework/events'
@@ -300,14 +300,9 @@ export function createPayment(ctx: PayContext) {
   /** The phone-number grant, for a user without a bound phone, then the pay button. */
   async function getphone(): Promise<void> {
     if (s.ispay) return
-    const grant = await platform().wechat.phoneGrant()
-    if (!grant) return
-    fn.loading()
-    const r = await http<{ mobile: string }>('post', '/User/savemobile', { encrypteddata: grant.encrypteddata, iv: grant.iv })
-    if (r === false) return
-    fn.loading(0)
-    const mobile = String(r.mobile ?? '')
-    store.cs({ type: 'ui', issq: true, mobile })
+    // A reply that names no number binds nothing and pays nothing.
+    if (!(await bindPhone())) return
+    const mobile = store.ui.mobile
     // A booking whose contact had no phone takes the number just bound.
     if (!s.sd.linkphone) s.sd.linkphone = s.phone = mobile
     await launchpaybefore()

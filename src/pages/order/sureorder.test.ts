@@ -423,6 +423,18 @@ describe('paying a new booking', () => {
     expect(h.calls('/Order/createOrder')).toHaveLength(1)
     expect(h.last('/Order/createOrder')!.body).toMatchObject({ linkman: '小维', linkphone: '13800000001' })
   })
+
+  it('a bind reply without a number binds nothing and orders nothing', async () => {
+    const h = signedIn({ mobile: '' })
+    h.store.cs({ type: 'ui', issq: false })
+    h.use(post('/User/savemobile', () => ok({})))
+    const { c } = await openWith(h, {}, courtHandoff())
+    await c.getphone()
+    await h.flush(400)
+    expect([h.store.ui.issq, h.store.ui.mobile]).toEqual([false, ''])
+    expect(h.calls('/Order/createOrder')).toEqual([])
+    expect(h.toastTexts()).toContain('手机号绑定失败，请重试')
+  })
 })
 
 describe('other payments', () => {

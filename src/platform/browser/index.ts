@@ -368,6 +368,14 @@ export function createBrowserPlatform(): Platform {
         const i = await actionSheet({ title: '手机号授权（演示）', description: '允许Velmora运动使用你的微信绑定手机号', actions: [{ name: '允许', color: '#07c160' }] })
         return i === 0 ? { encrypteddata: 'demo-encrypted', iv: 'demo-iv' } : null
       },
+      async sessionValid() {
+        // The stand-in's sign-in does not expire.
+        return true
+      },
+      async contactService() {
+        showToast({ message: '已打开客服会话（演示）', duration: 2000 })
+        return true
+      },
     },
     upgrade: {
       async check() {

@@ -138,6 +138,8 @@ export function createFakePlatform() {
     authorize: 'wx-code-1' as string | null,
     wxInstalled: true,
     phoneGrant: { encrypteddata: 'enc', iv: 'iv' } as { encrypteddata: string; iv: string } | null,
+    sessionValid: true,
+    contactService: true,
     os: 'android' as 'android' | 'ios' | 'web',
     permission: 'granted' as PermissionState,
     permissionState: 'granted' as PermissionState,
@@ -303,6 +305,14 @@ export function createFakePlatform() {
       async launchMiniProgram(opts) {
         record('launchMiniProgram', opts)
         return true
+      },
+      async sessionValid() {
+        record('sessionValid')
+        return answers.sessionValid
+      },
+      async contactService() {
+        record('contactService')
+        return answers.contactService
       },
       async phoneGrant() {
         record('phoneGrant')

@@ -227,6 +227,16 @@ describe('shop checkout: binding the phone first', () => {
     await c.getphone()
     expect(h.calls('/User/savemobile')).toEqual([])
   })
+
+  it('an expired WeChat sign-in sends nothing and says so', async () => {
+    const { h, c } = await openFirm({ from: 'goodt', id: 8007 }, { mobile: '' })
+    h.fake.answers.sessionValid = false
+    await c.getphone()
+    await h.flush(400)
+    expect(h.calls('/User/savemobile')).toEqual([])
+    expect(h.calls('/goods/createorder')).toEqual([])
+    expect(h.toastTexts()).toEqual(['微信登录已失效，请重新进入后再绑定'])
+  })
 })
 
 it('a summary that fails to load leaves the checkout empty', async () => {
