@@ -127,7 +127,10 @@ const VISITS: Record<string, Visit> = {
   'oth/chat/postdt': { query: { id: 6501 } },
 }
 
-/** Routes that do not open cleanly yet, each with what goes wrong; they run and are expected to fail. */
+/**
+ * Routes that do not open cleanly yet, each with what goes wrong. They still run and must fail, so
+ * that the mark is taken off as soon as the route opens cleanly.
+ */
 const KNOWN_FAILURES: Record<string, string> = {}
 
 /** The route table's routes that have a screen file (the others open the "not available yet" screen). */
@@ -191,10 +194,10 @@ async function stateOf(page: Page, net: { pending: number; since: number }): Pro
 async function visit(expect: ExpectStatic, route: string, v: Visit): Promise<Outcome> {
   const ctx = await contextFor(v.signedOut === true)
   const page = await ctx.newPage()
-  const trouble: Outcome = { route, state: 'not opened', errors: [], toasts: [] }
-  page.on('pageerror', (e) => trouble.errors.push('uncaught: ' + e.message))
+  const outcome: Outcome = { route, state: 'not opened', errors: [], toasts: [] }
+  page.on('pageerror', (e) => outcome.errors.push('uncaught: ' + e.message))
   page.on('console', (m) => {
-    if (m.type() === 'error') trouble.errors.push('console: ' + m.text())
+    if (m.type() === 'error') outcome.errors.push('console: ' + m.text())
   })
   // The network as the page uses it: idle once no request has been under way for a while, as a
   // screen that asks after a short delay (a list's first page) has then asked.
@@ -209,7 +212,7 @@ async function visit(expect: ExpectStatic, route: string, v: Visit): Promise<Out
     moved(-1)
     // A web view's outside page cannot be reached from the test machine; its failure is not the app's.
     const outside = r.isNavigationRequest() && r.frame() !== page.mainFrame() && !r.url().startsWith(baseUrl())
-    if (!outside) trouble.errors.push('request failed: ' + r.url() + ' ' + (r.failure()?.errorText ?? ''))
+    if (!outside) outcome.errors.push('request failed: ' + r.url() + ' ' + (r.failure()?.errorText ?? ''))
   })
   // Every toast shown, however briefly, is kept on the window for the test to read.
   await page.addInitScript(
@@ -238,17 +241,17 @@ async function visit(expect: ExpectStatic, route: string, v: Visit): Promise<Out
     await v.reach?.(page)
     // A failed wait is not thrown: the outcome names what the screen was still doing.
     const onTop = await expect.poll(() => topRoute(page)).toBe(route).then(() => true, () => false)
-    if (!onTop) trouble.state = 'the screen on top is ' + (await topRoute(page))
+    if (!onTop) outcome.state = 'the screen on top is ' + (await topRoute(page))
     else
       await expect
-        .poll(async () => (trouble.state = await stateOf(page, net)))
+        .poll(async () => (outcome.state = await stateOf(page, net)))
         .toBe('settled')
         .catch(() => undefined)
-    trouble.toasts = await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+    outcome.toasts = await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
   } finally {
     await page.close()
   }
-  return trouble
+  return outcome
 }
 
 describe('every screen opens', () => {
