@@ -10,7 +10,7 @@ export function loadedScreen(route: string): Component | null {
   return entryModule['../' + route + '.vue']?.default ?? null
 }
 
-/** The loader of a route's screen; null when the route has no screen yet. */
-export async function findScreen(route: string): Promise<(() => Promise<{ default: Component }>) | null> {
-  return (await import('./screen-index')).screenLoader(route)
+/** What a route shows: its screen, or the "not available yet" screen when it has none. */
+export async function findScreen(route: string): Promise<{ found: boolean; component: Component }> {
+  return (await import('./screen-index')).screenOf(route)
 }
