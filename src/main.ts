@@ -23,10 +23,11 @@ async function boot() {
   if (demo) {
     // Read before the demo back end takes "?demo=fresh" out of the address.
     const fresh = new URLSearchParams(location.search).get('demo') === 'fresh'
-    const { startDemoBackend } = await import('../mock/browser')
+    // The fake back end, its IM names and the IM hub are fetched side by side; the app mounts
+    // once the back end's worker answers, so that no request leaves before it.
+    const [{ startDemoBackend }, { imSeed }, hub] = await Promise.all([import('../mock/browser'), import('../mock/data/social'), browserImHub()])
     await startDemoBackend({ imageHost: config.imageHost })
     // The IM hub of the demo starts with the demo back end's friends, groups and names.
-    const [{ imSeed }, hub] = await Promise.all([import('../mock/data/social'), browserImHub()])
     if (fresh) hub.reset()
     hub.seed(imSeed())
   }
