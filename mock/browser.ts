@@ -8,6 +8,7 @@ import { setupWorker } from 'msw/browser'
 import { http, HttpResponse } from 'msw'
 import { handlers } from './handlers'
 import { pictureHandlers } from './pictures'
+import { routed } from './router'
 import { DEMO_DB_KEY, restore, saveKept, startKept, wantsFresh, withoutFresh } from './keep'
 
 const notInDemo = http.all('*/api/*', () => HttpResponse.json({ code: 0, msg: '演示后端暂未提供该功能', data: null }))
@@ -25,7 +26,7 @@ export async function startDemoBackend(settings: DemoSettings): Promise<void> {
   window.addEventListener('storage', (e) => {
     if (e.key === DEMO_DB_KEY) restore(e.newValue)
   })
-  const worker = setupWorker(...handlers, ...pictureHandlers([settings.imageHost]), notInDemo)
+  const worker = setupWorker(routed([...handlers, ...pictureHandlers([settings.imageHost]), notInDemo]))
   worker.events.on('response:mocked', ({ request }) => {
     if (new URL(request.url).pathname.includes('/api/')) saveKept(store)
   })

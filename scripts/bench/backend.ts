@@ -7,6 +7,7 @@ import { getResponse, http, HttpResponse } from 'msw'
 import { handlers } from '@mock/handlers'
 import { DEMO_IMAGE_HOST, pictureHandlers } from '@mock/pictures'
 import { resetMockData } from '@mock/api'
+import { routed } from '@mock/router'
 import { PAGE_SIZE, shellData } from '@mock/data/shell'
 
 /** Rows of the long feed: its ids stay clear of every id range of the demo's records. */
@@ -59,7 +60,7 @@ export function createBackend(origin: string, feedPages: number, rasterize?: Ras
   resetMockData()
   lengthenFeed(feedPages)
   const pictures = origin + '/img'
-  const all = [...handlers, ...pictureHandlers([pictures]), notInDemo]
+  const all = [routed([...handlers, ...pictureHandlers([pictures]), notInDemo])]
   return {
     async serve(req, res) {
       const path = req.url ?? '/'

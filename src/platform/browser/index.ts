@@ -5,7 +5,7 @@ import { allowMultipleToast, closeToast, showLoadingToast, showToast } from 'van
 import 'vant/es/toast/style/index'
 import { config } from '@/config'
 import { fetchTransport } from '../fetch-transport'
-import { wgs84ToGcj02 } from './gcj02'
+import { createPositioning } from './position'
 import type { KeyValueStorage, Platform, PermissionState, SessionHistory } from '../types'
 import type { SheetOptions } from './sheets'
 import { browserImClient } from './im'
@@ -114,6 +114,8 @@ const sessionHistory: SessionHistory = {
 }
 
 export function createBrowserPlatform(): Platform {
+  const positioning = createPositioning()
+  positioning.warmUp()
   const platform: Platform = {
     storage,
     history: sessionHistory,
@@ -268,32 +270,12 @@ export function createBrowserPlatform(): Platform {
           navigator.geolocation.getCurrentPosition(
             () => resolve('granted'),
             (e) => resolve(e.code === e.PERMISSION_DENIED ? 'denied' : 'granted'),
-            { timeout: 10000, maximumAge: 60000 },
+            positioning.OPTIONS,
           ),
         )
       },
-      async permissionState(): Promise<PermissionState> {
-        try {
-          const r = await navigator.permissions.query({ name: 'geolocation' })
-          return r.state === 'granted' ? 'granted' : r.state === 'denied' ? 'denied' : 'undetermined'
-        } catch {
-          return 'undetermined'
-        }
-      },
-      getPosition() {
-        return new Promise((resolve, reject) => {
-          if (!navigator.geolocation) return reject(new Error('no geolocation'))
-          navigator.geolocation.getCurrentPosition(
-            (p) => {
-              // The browser reports WGS-84; the app works in GCJ-02.
-              const [lng, lat] = wgs84ToGcj02(p.coords.longitude, p.coords.latitude)
-              resolve({ latitude: lat, longitude: lng })
-            },
-            (e) => reject(new Error(e.message || 'position unavailable')),
-            { timeout: 10000, maximumAge: 60000 },
-          )
-        })
-      },
+      permissionState: () => positioning.permissionState(),
+      getPosition: () => positioning.getPosition(),
       openLocation(p) {
         window.open(
           'https://apis.map.qq.com/uri/v1/marker?marker=' +
