@@ -59,7 +59,7 @@ describe('the two builds', () => {
     const css = entry('.css')
     expect(js.length).toBeGreaterThan(0)
     // the home tab's own controls and the toast, which any screen may raise at any time
-    for (const cls of ['.van-swipe', '.van-tabbar', '.van-pull-refresh', '.van-toast']) expect(css).toContain(cls + '{')
+    for (const cls of ['.van-swipe', '.van-badge', '.van-pull-refresh', '.van-toast']) expect(css).toContain(cls + '{')
     // controls no first screen draws stay out of the entry: Vant is not installed whole
     for (const name of ['van-calendar', 'van-address-edit', 'van-dropdown-menu', 'van-image-preview']) {
       expect(css).not.toContain('.' + name)

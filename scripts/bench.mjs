@@ -128,7 +128,12 @@ function probe(selector) {
     if (seen || !shown()) return
     seen = true
     mo.disconnect()
-    requestAnimationFrame(() => setTimeout(() => (b.ready = performance.now()), 0))
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        b.ready = performance.now()
+        window.__benchReady?.()
+      }, 0),
+    )
   })
   mo.observe(document, { childList: true, subtree: true, characterData: true })
 }
@@ -243,16 +248,31 @@ function rasterize(svg) {
 }
 backend = createBackend(origin, FEED_PAGES, rasterize)
 
+/** `p`, or a failure after `ms`. */
+async function within(p, ms, message) {
+  let timer
+  try {
+    return await Promise.race([p, new Promise((_, no) => (timer = setTimeout(() => no(new Error(message)), ms)))])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 async function measure(name) {
   const t = targets[name]
   const ctx = await browser.newContext(PHONE)
   const page = await ctx.newPage()
   try {
+    // Told of the ready moment by the page itself: a wait that polls would run the test driver's
+    // own scripts in the page while it loads.
+    let ready
+    const told = new Promise((r) => (ready = r))
+    await page.exposeFunction('__benchReady', () => ready())
     await page.addInitScript(probe, t.ready)
     const cdp = await ctx.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(t.url)
-    await page.waitForFunction(() => window.__bench.ready !== null, null, { timeout: 60000 })
+    await within(told, 60000, 'the feed was not painted within a minute')
     const figures = await page.evaluate(firstScreen)
     if (t.long) Object.assign(figures, await longFeed(page))
     return figures

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { setupApp } from '@/test/harness'
@@ -59,6 +59,24 @@ describe('banner pop-up', () => {
     await c.load()
     c.tap(banners[i]!)
     expect(nav.currentRoute()).toBe(route)
+  })
+
+  it('asks for its banners only once the tab under it has been drawn', async () => {
+    const { h } = popup()
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f))
+    try {
+      const w = mount(Indexpup, { props: { from: 'home' }, global: { plugins: [Vant] } })
+      await h.flush(10)
+      expect(h.calls('/index/banner')).toHaveLength(0)
+      frames.splice(0).forEach((f) => f(0))
+      await h.flush(10)
+      expect(h.calls('/index/banner')).toHaveLength(1)
+      expect(w.find('.vm-pup').exists()).toBe(true)
+      w.unmount()
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('shows over the tab until closed, and stays closed', async () => {

@@ -62,6 +62,15 @@ export function createTimers(): OwnedTimers {
   }
 }
 
+/**
+ * Runs `run` once the screen has been drawn with what is there now: work that may wait (a pop-up's
+ * request) then does not hold back the first picture of a screen.
+ */
+export function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(run, 0)
+  requestAnimationFrame(() => setTimeout(run, 0))
+}
+
 /** Timers of a screen: the page clears them when it unloads, and refuses new ones afterwards. */
 export function useTimers(page: Page): Timers {
   const timers = createTimers()
