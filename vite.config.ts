@@ -24,6 +24,26 @@ function withoutDemoFiles(): Plugin {
   }
 }
 
+/**
+ * In the demo's page (the demo build and the dev server), the cookie jar of the fake back end's
+ * library takes its registrable domains from mock/shims/public-suffix.ts instead of the whole
+ * public-suffix list. Tests and the bench's back end in Node keep the library's own.
+ */
+function demoPublicSuffix(): Plugin {
+  const shim = fileURLToPath(new URL('./mock/shims/public-suffix.ts', import.meta.url))
+  let on = false
+  return {
+    name: 'velmora-demo-public-suffix',
+    enforce: 'pre',
+    configResolved(config) {
+      on = config.mode === 'demo' || config.mode === 'development'
+    },
+    resolveId(id, _importer, opts) {
+      return on && !opts?.ssr && id === 'tldts' ? shim : null
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -34,6 +54,7 @@ export default defineConfig({
     // every control, so no generated list goes stale while screens are added.
     components({ resolvers: [VantResolver()], dirs: [], dts: false }),
     withoutDemoFiles(),
+    demoPublicSuffix(),
   ],
   resolve: {
     alias: {
