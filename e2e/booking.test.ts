@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, phone, topRoute, useBrowser } from './helpers'
+import { openApp, phone, topRoute, useBrowser, waitForCall } from './helpers'
 
 const signedIn = { userinfo: { token: 'demo-1', mobile: '13800000001', nickname: '小维', avatar: '', username: 'vm1' } }
 
@@ -11,7 +11,7 @@ function top(page: Page) {
 }
 
 async function pickDay(page: Page, index: number) {
-  const answered = page.waitForResponse((r) => r.url().includes('/Stadium/detail') || r.url().includes('/team/stadium'))
+  const answered = waitForCall(page, (c) => c.url.includes('/Stadium/detail') || c.url.includes('/team/stadium'))
   await top(page).locator('[data-test=day]').nth(index).click()
   await answered
 }
@@ -24,7 +24,7 @@ describe('venue booking', () => {
     await pickDay(page, 1)
     const rows = top(page).locator('.vm-ysec-row')
     for (const r of [0, 1]) {
-      const checked = page.waitForResponse((res) => res.url().includes('/Stadium/teamDetail'))
+      const checked = waitForCall(page, (c) => c.url.includes('/Stadium/teamDetail'))
       await rows.nth(r).locator('[data-test=slot]').first().click()
       await checked
     }
@@ -66,7 +66,7 @@ describe('venue booking', () => {
     if (pick!.day > 0) await pickDay(page, pick!.day)
     const card = ([r, i]: [number, number]) => top(page).locator('.vm-ysec-row').nth(r).locator('[data-test=slot]').nth(i)
     for (const at of [pick!.free, pick!.taken]) {
-      const checked = page.waitForResponse((res) => res.url().includes('/Stadium/teamDetail'))
+      const checked = waitForCall(page, (c) => c.url.includes('/Stadium/teamDetail'))
       await card(at).click()
       await checked
     }

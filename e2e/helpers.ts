@@ -1,4 +1,5 @@
 // Browser-test helpers: the system Chromium at a phone viewport against the demo build.
+import { EventEmitter } from 'node:events'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, inject } from 'vitest'
 import { CHROMIUM_ARGS, PHONE, findChromium } from '../scripts/chromium.mjs'
@@ -10,9 +11,58 @@ export async function launch(): Promise<Browser> {
   })
 }
 
+/** A call the demo back end answered in the page (its calls never reach the network). */
+export interface DemoCall {
+  method: string
+  url: string
+  /** The request body as sent ("" for a GET). */
+  body: string
+  status: number
+}
+
+const callEvents = new WeakMap<Page, EventEmitter>()
+
+function callsOf(page: Page): EventEmitter {
+  let events = callEvents.get(page)
+  if (!events) callEvents.set(page, (events = new EventEmitter()))
+  return events
+}
+
+/** The demo reports each call it answers to the page's `__vmDemoCall`: here it becomes an event of the page. */
+export async function hearDemoCalls(ctx: BrowserContext): Promise<void> {
+  await ctx.exposeBinding('__vmDemoCall', ({ page }, call: DemoCall) => void callsOf(page).emit('call', call))
+}
+
 /** A fresh phone: 375 x 812, touch, Chinese locale, located in Chongqing. */
 export async function phone(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext(PHONE)
+  const ctx = await browser.newContext(PHONE)
+  await hearDemoCalls(ctx)
+  return ctx
+}
+
+/** Hears of every call the demo answers on the page from now on, until the answer is called. */
+export function onCall(page: Page, listener: (call: DemoCall) => void): () => void {
+  callsOf(page).on('call', listener)
+  return () => void callsOf(page).off('call', listener)
+}
+
+/**
+ * The next call answered on the page that `match` accepts, or a failure after `timeout` ms. Ask
+ * before the tap that makes the call.
+ */
+export function waitForCall(page: Page, match: (call: DemoCall) => boolean, timeout = 30000): Promise<DemoCall> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      stop()
+      reject(new Error('no such demo call within ' + timeout + ' ms'))
+    }, timeout)
+    const stop = onCall(page, (call) => {
+      if (!match(call)) return
+      clearTimeout(timer)
+      stop()
+      resolve(call)
+    })
+  })
 }
 
 export function baseUrl(): string {

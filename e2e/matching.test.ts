@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { demoUser, homeReady, openApp, phone, topRoute, useBrowser } from './helpers'
+import { demoUser, homeReady, openApp, phone, topRoute, useBrowser, waitForCall } from './helpers'
 
 const browser = useBrowser()
 
@@ -23,7 +23,7 @@ describe('city picker', () => {
     await expect
       .poll(() => picker.locator('#city-letter-X').evaluate((el) => Math.round(el.getBoundingClientRect().top)))
       .toBeLessThan(120)
-    const reload = page.waitForRequest((r) => r.url().includes('city=%E5%8E%A6%E9%97%A8'))
+    const reload = waitForCall(page, (c) => c.url.includes('city=%E5%8E%A6%E9%97%A8'))
     await city.click()
     await expect.poll(() => topRoute(page)).toBe('pages/navs/home')
     await reload
@@ -57,13 +57,13 @@ describe('quick match', () => {
     const { ctx, page, screen } = await openQuick()
     await expect.poll(() => screen.locator('.qp-chip.on').first().textContent()).toContain('自主活动')
     await expect.poll(() => screen.locator('.rs-thumb').count()).toBe(1)
-    const created = page.waitForRequest((r) => r.url().includes('/Quickmatch/creatematch'))
+    const created = waitForCall(page, (c) => c.url.includes('/Quickmatch/creatematch'))
     await screen.getByRole('button', { name: '确定' }).click()
     const sheet = page.locator('.qd-sheet')
     await sheet.waitFor()
     await expect.poll(() => sheet.locator('.qd-row').count()).toBe(4)
     await sheet.getByRole('button', { name: '确定' }).click()
-    const body = new URLSearchParams((await created).postData() ?? '')
+    const body = new URLSearchParams((await created).body)
     expect([body.get('type'), body.get('body'), body.get('time')]).toEqual(['1', '30', '9:00'])
     await expect.poll(() => topRoute(page)).toBe('pages/order/fight')
     await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/from=quick/)
@@ -97,9 +97,9 @@ describe('quick match', () => {
     await page.mouse.up()
     await expect.poll(() => low.textContent()).toBe('11:00')
 
-    const created = page.waitForRequest((r) => r.url().includes('/Quickmatch/creatematch'))
+    const created = waitForCall(page, (c) => c.url.includes('/Quickmatch/creatematch'))
     await screen.getByRole('button', { name: '确定' }).click()
-    const body = new URLSearchParams((await created).postData() ?? '')
+    const body = new URLSearchParams((await created).body)
     expect([body.get('mintime'), body.get('maxtime')]).toEqual(['11:00', '18:00'])
     await expect.poll(() => topRoute(page)).toBe('pages/order/fight')
     await ctx.close()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { choosePayment, demoUser, openApp, phone, topRoute, useBrowser } from './helpers'
+import { choosePayment, demoUser, openApp, phone, topRoute, useBrowser, waitForCall } from './helpers'
 
 const browser = useBrowser()
 
@@ -38,10 +38,10 @@ describe('match room', () => {
     for (const part of ['19:00-21:00', '渝中星光篮球馆', '3号场', '裁判1人 ￥5', '小计￥30']) await expect.poll(() => confirm.textContent()).toContain(part)
 
     // Paying the seat: the order carries the seat taken in the room, and the room reloads on "ps".
-    const created = page.waitForRequest((r) => r.url().includes('/Order/createOrder'))
-    const queued = page.waitForRequest((r) => r.url().includes('/contab/payqueue'))
+    const created = waitForCall(page, (c) => c.url.includes('/Order/createOrder'))
+    const queued = waitForCall(page, (c) => c.url.includes('/contab/payqueue'))
     await confirm.getByRole('button', { name: '立即付款' }).click()
-    const body = new URLSearchParams((await created).postData() ?? '')
+    const body = new URLSearchParams((await created).body)
     expect([body.get('params[0][team]'), body.get('params[0][person_type]'), body.get('params[0][scheduling_info_id]')]).toEqual(['B', '1', '101'])
     await choosePayment(page, '支付成功')
     await queued
@@ -111,7 +111,7 @@ describe('team order', () => {
     const confirm = top(page)
     await expect.poll(() => confirm.locator('.so-bar-price').textContent(), { timeout: 10000 }).toBe('￥49.75')
     await expect.poll(() => confirm.locator('img[src*="venue7"]').count()).toBeGreaterThan(0)
-    const asked = page.waitForRequest((r) => r.url().includes('/team/orderdetail') && r.method() === 'POST')
+    const asked = waitForCall(page, (c) => c.url.includes('/team/orderdetail') && c.method === 'POST')
     await confirm.getByRole('button', { name: '立即付款' }).click()
     await choosePayment(page, '支付成功')
     await asked

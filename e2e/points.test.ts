@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demoUser, openApp, phone, topRoute, useBrowser } from './helpers'
+import { demoUser, onCall, openApp, phone, topRoute, useBrowser } from './helpers'
 
 const browser = useBrowser()
 
@@ -8,12 +8,11 @@ const top = (page: Page) => page.locator('.vm-page.is-top')
 
 async function requestsTo(page: Page, path: string, run: () => Promise<void>): Promise<string[]> {
   const seen: string[] = []
-  const onRequest = (r: { url(): string; method(): string }) => {
-    if (r.url().includes('/api' + path)) seen.push(r.method())
-  }
-  page.on('request', onRequest)
+  const stop = onCall(page, (c) => {
+    if (c.url.includes('/api' + path)) seen.push(c.method)
+  })
   await run()
-  page.off('request', onRequest)
+  stop()
   return seen
 }
 

@@ -9,7 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it, type ExpectStatic } from 'vitest'
 import { routes } from '@/framework/routes'
 import { routeQueries } from '@/framework/route-map'
-import { baseUrl, demoUser, homeReady, launch, phone, topRoute } from './helpers'
+import { baseUrl, demoUser, homeReady, launch, onCall, phone, topRoute } from './helpers'
 
 const SRC = fileURLToPath(new URL('../src/', import.meta.url))
 
@@ -199,13 +199,16 @@ async function visit(expect: ExpectStatic, route: string, v: Visit): Promise<Out
   page.on('console', (m) => {
     if (m.type() === 'error') outcome.errors.push('console: ' + m.text())
   })
-  // The network as the page uses it: idle once no request has been under way for a while, as a
-  // screen that asks after a short delay (a list's first page) has then asked.
+  // The network as the page uses it (the pictures and files it fetches, and the demo back end's
+  // calls): idle once nothing has been under way for a while, as a screen that asks after a short
+  // delay (a list's first page) has then asked.
   const net = { pending: 0, since: Date.now() }
   const moved = (d: number) => {
     net.pending += d
     net.since = Date.now()
   }
+  // The demo's calls are answered in the page: each one answered is activity too.
+  onCall(page, () => moved(0))
   page.on('request', () => moved(1))
   page.on('requestfinished', () => moved(-1))
   page.on('requestfailed', (r) => {

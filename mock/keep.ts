@@ -47,9 +47,11 @@ export function snapshot(): string {
 /**
  * Puts the fake back to its first state and lays a snapshot over it. A snapshot that cannot be
  * read, or one of another version, leaves the first state; the answer says whether it was taken.
+ * `atFirst`: the data is known to stand in its first state (nothing has been answered since the
+ * data modules were loaded), so it is not built a second time.
  */
-export function restore(text: string | null): boolean {
-  resetMockData()
+export function restore(text: string | null, atFirst = false): boolean {
+  if (!atFirst) resetMockData()
   if (!text) return false
   let parsed: unknown
   try {
@@ -82,14 +84,17 @@ export function withoutFresh(search: string): string {
   return rest ? '?' + rest : ''
 }
 
-/** Start-up: a fresh demo when the address asks for one, else the data kept in the store. */
-export function startKept(store: KeyValueStore, search: string): 'fresh' | 'kept' | 'first' {
+/**
+ * Start-up: a fresh demo when the address asks for one, else the data kept in the store.
+ * `atFirst` as for `restore`: the page's start, when the data modules have just built their data.
+ */
+export function startKept(store: KeyValueStore, search: string, atFirst = false): 'fresh' | 'kept' | 'first' {
   if (wantsFresh(search)) {
     store.removeItem(DEMO_DB_KEY)
-    resetMockData()
+    if (!atFirst) resetMockData()
     return 'fresh'
   }
-  return restore(store.getItem(DEMO_DB_KEY)) ? 'kept' : 'first'
+  return restore(store.getItem(DEMO_DB_KEY), atFirst) ? 'kept' : 'first'
 }
 
 /** Writes the kept data to the store; a full store keeps the demo running on what it has. */

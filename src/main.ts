@@ -23,10 +23,17 @@ async function boot() {
   if (demo) {
     // Read before the demo back end takes "?demo=fresh" out of the address.
     const fresh = new URLSearchParams(location.search).get('demo') === 'fresh'
-    // The fake back end, its IM names and the IM hub are fetched side by side; the app mounts
-    // once the back end's worker answers, so that no request leaves before it.
+    // The picture worker's script is fetched and installed while the app's own modules load.
+    void navigator.serviceWorker?.register('./mockServiceWorker.js').catch(() => undefined)
+    // The fake back end, its IM names, the IM hub and the picture worker come side by side. The
+    // back end answers the app's calls in the page. The app mounts once the picture worker answers
+    // (a picture asked for before then would fail), or without pictures if it cannot start.
+    const pictures = import('../mock/picture-worker')
+      .then(({ startPictureWorker }) => startPictureWorker(config.imageHost))
+      .catch((e: unknown) => console.warn('demo pictures unavailable', e))
     const [{ startDemoBackend }, { imSeed }, hub] = await Promise.all([import('../mock/browser'), import('../mock/data/social'), browserImHub()])
-    await startDemoBackend({ imageHost: config.imageHost })
+    startDemoBackend()
+    await pictures
     // The IM hub of the demo starts with the demo back end's friends, groups and names.
     if (fresh) hub.reset()
     hub.seed(imSeed())
