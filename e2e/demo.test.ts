@@ -40,4 +40,18 @@ describe('the demo back end', () => {
     expect(page.url()).not.toContain('demo=fresh')
     await ctx.close()
   })
+
+  it('answers the app in the page, and leaves the errors of the page their stack traces', async () => {
+    const ctx = await phone(browser())
+    const page = await openApp(ctx, '#/pages/order/ysec?id=101', demoUser)
+    const detail = waitForCall(page, (c) => c.url.includes('/Stadium/detail'))
+    const network: string[] = []
+    page.on('request', (r) => void (r.url().includes('/api/') && network.push(r.url())))
+    await top(page).locator('[data-test=day]').nth(1).click()
+    expect((await detail).status).toBe(200)
+    expect(network).toEqual([])
+    // the handlers are made without traces; the page's own errors keep theirs
+    expect(await page.evaluate(() => [Error.stackTraceLimit > 0, (new Error('x').stack ?? '').split('\n').length > 1])).toEqual([true, true])
+    await ctx.close()
+  })
 })
