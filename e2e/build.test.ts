@@ -58,16 +58,16 @@ describe('the two builds', () => {
     const js = entry('.js')
     const css = entry('.css')
     expect(js.length).toBeGreaterThan(0)
-    // the home tab's own controls and the toast, which any screen may raise at any time
-    for (const cls of ['.van-swipe', '.van-badge', '.van-pull-refresh', '.van-toast']) expect(css).toContain(cls + '{')
+    // the home tab's own controls; the toast comes with the first toast raised
+    for (const cls of ['.van-swipe', '.van-badge', '.van-pull-refresh']) expect(css).toContain(cls + '{')
     // controls no first screen draws stay out of the entry: Vant is not installed whole
-    for (const name of ['van-calendar', 'van-address-edit', 'van-dropdown-menu', 'van-image-preview']) {
+    for (const name of ['van-calendar', 'van-address-edit', 'van-dropdown-menu', 'van-image-preview', 'van-toast']) {
       expect(css).not.toContain('.' + name)
       expect(js).not.toContain(name)
     }
     // the controls the platform raises from code carry their styles in the chunk that brings them
     const allCss = [...prod].filter(([k]) => k.endsWith('.css')).map(([, t]) => t).join('\n')
-    for (const cls of ['.van-dialog', '.van-image-preview', '.van-action-sheet', '.van-picker']) expect(allCss).toContain(cls + '{')
+    for (const cls of ['.van-dialog', '.van-image-preview', '.van-action-sheet', '.van-picker', '.van-toast']) expect(allCss).toContain(cls + '{')
   })
 
   it('the production build talks to the back end of its settings, the demo to the demo host', () => {

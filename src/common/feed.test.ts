@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as mhttp, HttpResponse, delay } from 'msw'
 import { setupApp } from '@/test/harness'
 import { fail, get, ok } from '@mock/api'
 import type { FeedDayGroup, FeedItem } from '@/types/feed'
-import { groupByDay, normalizeRow, tagStrip, useFeed } from './feed'
+import { FIRST_FRAME_ROWS, firstRows, groupByDay, normalizeRow, tagStrip, useFeed } from './feed'
 
 const row = (id: number, sdate: string, over: Partial<FeedItem> = {}): FeedItem => ({
   id,
@@ -56,6 +56,41 @@ describe('day grouping', () => {
       { id: 3, name: '篮球' },
     ])
     expect(tagStrip(undefined)).toEqual([{ id: '0', name: '全部' }])
+  })
+})
+
+describe('the first frame of a feed', () => {
+  const days = groupByDay([], [row(1, '2026-12-28'), row(2, '2026-12-28'), row(3, '2026-12-29'), row(4, '2026-12-29'), row(5, '2026-12-30')])
+
+  it.each([
+    [0, []],
+    [1, [['2026-12-28', [1]]]],
+    [2, [['2026-12-28', [1, 2]]]],
+    [3, [['2026-12-28', [1, 2]], ['2026-12-29', [3]]]],
+    [9, [['2026-12-28', [1, 2]], ['2026-12-29', [3, 4]], ['2026-12-30', [5]]]],
+  ])('the first %i rows keep their days', (n, expected) => {
+    expect(shape(firstRows(days, n))).toEqual(expected)
+    // whole groups are the groups themselves, so their cards are not drawn again
+    expect(firstRows(days, 9)[0]).toBe(days[0])
+  })
+
+  it('shows the first rows of page 1 until the tab has been drawn, then the whole page', async () => {
+    setupApp()
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f))
+    try {
+      const feed = useFeed()
+      await feed.getlist()
+      const all = feed.list.value.flatMap((g) => g.list).length
+      expect(all).toBeGreaterThan(FIRST_FRAME_ROWS)
+      expect(feed.shown.value.flatMap((g) => g.list)).toHaveLength(FIRST_FRAME_ROWS)
+      frames.splice(0).forEach((f) => f(0))
+      await vi.waitFor(() => expect(feed.shown.value).toBe(feed.list.value))
+      await feed.getlist()
+      expect(feed.shown.value.flatMap((g) => g.list).length).toBeGreaterThan(all)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })
 

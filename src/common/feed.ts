@@ -1,6 +1,7 @@
 // The activity feed: pages of /Activity/index grouped by day, with the sport tag filter. The
 // home and discover tabs and the other day-grouped activity lists all run this one loader.
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
+import { afterNextPaint } from '@/framework/lifetime'
 import { http, type PageReply } from './req'
 import { usePager } from './pager'
 import { flagIs, sameId } from './ids'
@@ -61,6 +62,24 @@ export function groupByDay(groups: FeedDayGroup[], rows: FeedItem[]): FeedDayGro
   return out
 }
 
+/** The first `rows` rows of the groups, in their groups. */
+export function firstRows(groups: FeedDayGroup[], rows: number): FeedDayGroup[] {
+  const out: FeedDayGroup[] = []
+  let left = rows
+  for (const g of groups) {
+    if (left <= 0) break
+    out.push(g.list.length <= left ? g : { ...g, list: g.list.slice(0, left) })
+    left -= g.list.length
+  }
+  return out
+}
+
+/**
+ * Rows drawn in a tab's first frame: more than a phone screen shows under the tab's header. The
+ * rest of the first page follows in the next frame, so that the first one comes sooner.
+ */
+export const FIRST_FRAME_ROWS = 3
+
 /** The rows of a paged reply (or of a bare list); none when the reply carries no list. */
 export function pageRows<T>(reply: PageReply<T> | T[]): T[] {
   return Array.isArray(reply) ? reply : Array.isArray(reply.data) ? reply.data : []
@@ -84,6 +103,10 @@ export function useFeed(opts: FeedOptions = {}) {
   const list = shallowRef<FeedDayGroup[]>([])
   /** True until the first page arrives; the tab shows its skeleton meanwhile. */
   const loading = ref(true)
+  /** Until the first page has been drawn once: only its first rows are shown. */
+  const firstFrame = ref(true)
+  /** The groups the tab draws. */
+  const shown = computed(() => (firstFrame.value ? firstRows(list.value, FIRST_FRAME_ROWS) : list.value))
 
   const pager = usePager<FeedItem>({
     endBy: 'empty',
@@ -94,6 +117,7 @@ export function useFeed(opts: FeedOptions = {}) {
     },
     onPage(reply, page) {
       const rows = reply as FeedItem[]
+      if (loading.value) afterNextPaint(() => (firstFrame.value = false))
       loading.value = false
       list.value = groupByDay(page === 1 ? [] : list.value, rows)
       opts.onPage?.(page)
@@ -126,7 +150,7 @@ export function useFeed(opts: FeedOptions = {}) {
     return true
   }
 
-  return { scid, list, loading, state: pager.state, getlist, reset, chooseTag, chooseAll }
+  return { scid, list, shown, loading, state: pager.state, getlist, reset, chooseTag, chooseAll }
 }
 
 export type Feed = ReturnType<typeof useFeed>

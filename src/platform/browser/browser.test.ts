@@ -1,15 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { createBrowserPlatform } from './index'
 
 describe('browser platform', () => {
   it('the loading indicator lays a mask over the screen that takes the taps, and goes on hide', async () => {
     const ui = createBrowserPlatform().ui
     ui.showLoading('正在加载中...')
-    await nextTick()
-    await nextTick()
-    const toast = document.querySelector('.vm-loading')
-    expect(toast?.textContent).toContain('正在加载中...')
+    await vi.waitFor(() => expect(document.querySelector('.vm-loading')?.textContent).toContain('正在加载中...'))
     // The overlay under the indicator catches every tap meant for the screen beneath.
     const overlay = document.querySelector('.van-overlay') as HTMLElement | null
     expect(overlay).not.toBeNull()
@@ -17,6 +13,18 @@ describe('browser platform', () => {
     ui.hideLoading()
     await new Promise((r) => setTimeout(r, 400))
     expect((document.querySelector('.vm-loading') as HTMLElement | null)?.style.display ?? 'none').toBe('none')
+  })
+
+  it('a loading indicator hidden before the toast has loaded never shows; toasts keep their order', async () => {
+    const ui = createBrowserPlatform().ui
+    document.body.innerHTML = ''
+    ui.showLoading('稍候')
+    ui.hideLoading()
+    ui.toast('第一条')
+    ui.toast('第二条')
+    await vi.waitFor(() => expect(document.querySelectorAll('.vm-toast')).toHaveLength(2))
+    expect([...document.querySelectorAll('.vm-toast')].map((t) => t.textContent?.trim())).toEqual(['第一条', '第二条'])
+    expect([...document.querySelectorAll('.vm-loading')].filter((t) => (t as HTMLElement).style.display !== 'none')).toHaveLength(0)
   })
 
   it('tells how far the keyboard covers the window, as the visual viewport shrinks and scrolls, until unwatched', () => {

@@ -1,8 +1,6 @@
 // The platform in a phone browser or WebView. What a browser cannot do (WeChat, the upgrade
 // centre, a native screen capture) is a visible stand-in, so every road can be walked in the demo.
-import { allowMultipleToast, closeToast, showLoadingToast, showToast } from 'vant'
-// Toasts and the loading indicator can come at any time, the first screen included.
-import 'vant/es/toast/style/index'
+import { hideLoading, showLoading, showToast } from './toast'
 import { config } from '@/config'
 import { fetchTransport } from '../fetch-transport'
 import { createPositioning } from './position'
@@ -90,8 +88,6 @@ function scrollBody(): HTMLElement | null {
   return document.querySelector('.vm-page.is-top .vm-page-body')
 }
 
-let loadingToast: { close: () => void } | null = null
-allowMultipleToast()
 
 const hashAddress = () => location.hash.replace(/^#/, '')
 
@@ -124,14 +120,8 @@ export function createBrowserPlatform(): Platform {
       toast(text, opts) {
         showToast({ message: text, icon: opts?.icon === 'success' ? 'success' : undefined, duration: opts?.duration ?? 2000, className: 'vm-toast' })
       },
-      showLoading(title) {
-        loadingToast?.close()
-        loadingToast = showLoadingToast({ message: title, forbidClick: true, overlay: true, duration: 0, className: 'vm-loading' })
-      },
-      hideLoading() {
-        loadingToast?.close()
-        loadingToast = null
-      },
+      showLoading,
+      hideLoading,
       async modal(opts) {
         const base = { title: opts.title, message: opts.content, confirmButtonText: opts.confirmText ?? '确定', className: 'vm-modal' }
         try {
@@ -373,4 +363,3 @@ export function createBrowserPlatform(): Platform {
   return platform
 }
 
-export { closeToast }
