@@ -215,7 +215,10 @@ async function visit(expect: ExpectStatic, route: string, v: Visit): Promise<Out
     moved(-1)
     // A web view's outside page cannot be reached from the test machine; its failure is not the app's.
     const outside = r.isNavigationRequest() && r.frame() !== page.mainFrame() && !r.url().startsWith(baseUrl())
-    if (!outside) outcome.errors.push('request failed: ' + r.url() + ' ' + (r.failure()?.errorText ?? ''))
+    // A picture whose <img> took another address before it arrived (a default portrait, then the
+    // user's own, as the demo's answers come at once) is cancelled by the browser: nothing failed.
+    const superseded = r.resourceType() === 'image' && r.failure()?.errorText === 'net::ERR_ABORTED'
+    if (!outside && !superseded) outcome.errors.push('request failed: ' + r.url() + ' ' + (r.failure()?.errorText ?? ''))
   })
   // Every toast shown, however briefly, is kept on the window for the test to read.
   await page.addInitScript(
