@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, phone, topRoute, useBrowser, waitForCall } from './helpers'
+import { openApp, phone, pickScheduleDay, topRoute, useBrowser, waitForCall } from './helpers'
 
 const signedIn = { userinfo: { token: 'demo-1', mobile: '13800000001', nickname: '小维', avatar: '', username: 'vm1' } }
 
@@ -11,9 +11,7 @@ function top(page: Page) {
 }
 
 async function pickDay(page: Page, index: number) {
-  const answered = waitForCall(page, (c) => c.url.includes('/Stadium/detail') || c.url.includes('/team/stadium'))
-  await top(page).locator('[data-test=day]').nth(index).click()
-  await answered
+  await pickScheduleDay(page, top(page), index, ['/Stadium/detail', '/team/stadium'])
 }
 
 describe('venue booking', () => {

@@ -2,7 +2,7 @@
 // afresh only when the address asks for it.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, demoUser, openApp, payWholeCourt, phone, topRoute, useBrowser, waitForCall } from './helpers'
+import { baseUrl, demoUser, openApp, payWholeCourt, phone, pickScheduleDay, topRoute, useBrowser, waitForCall } from './helpers'
 
 const browser = useBrowser()
 
@@ -11,9 +11,7 @@ const top = (page: Page) => page.locator('.vm-page.is-top')
 /** The schedule of the badminton hall on tomorrow, its slots loaded; hands back tomorrow's first court. */
 async function tomorrowsFirstCourt(page: Page) {
   await expect.poll(() => topRoute(page)).toBe('pages/order/ysec')
-  const answered = waitForCall(page, (c) => c.url.includes('/Stadium/detail'))
-  await top(page).locator('[data-test=day]').nth(1).click()
-  await answered
+  await pickScheduleDay(page, top(page), 1, ['/Stadium/detail'])
   const court = top(page).locator('[data-test=slot]').first()
   await court.waitFor()
   return court

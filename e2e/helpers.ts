@@ -84,6 +84,18 @@ export async function openApp(ctx: BrowserContext, hash = '', storage: Record<st
   return page
 }
 
+/**
+ * Picks day `index` of the day strip in `scope` and waits for that day's schedule to be answered
+ * by one of `paths`: an earlier day's schedule still on its way does not count.
+ */
+export async function pickScheduleDay(page: Page, scope: Locator, index: number, paths: string[]): Promise<void> {
+  const day = scope.locator('[data-test=day]').nth(index)
+  const date = await day.getAttribute('data-date')
+  const answered = waitForCall(page, (c) => paths.some((p) => c.url.includes(p)) && c.url.includes('date=' + date))
+  await day.click()
+  await answered
+}
+
 /** The route of the screen on top. */
 export async function topRoute(page: Page): Promise<string | null> {
   return page.locator('.vm-page.is-top').getAttribute('data-route')

@@ -1,7 +1,7 @@
 // The app's main roads across areas, walked the way a person taps through them.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { choosePayment, demoUser, homeReady, openApp, payWholeCourt, phone, topRoute, useBrowser, waitForCall } from './helpers'
+import { choosePayment, demoUser, homeReady, openApp, payWholeCourt, phone, pickScheduleDay, topRoute, useBrowser } from './helpers'
 
 const browser = useBrowser()
 
@@ -43,9 +43,7 @@ describe('main roads', () => {
     await top(page).locator('.cg-card', { hasText: '江北羽毛球馆' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/order/ysec')
     // Tomorrow: late in the day every slot of today has begun and is no longer sold.
-    const day = waitForCall(page, (c) => c.url.includes('/Stadium/detail'))
-    await top(page).locator('[data-test=day]').nth(1).click()
-    await day
+    await pickScheduleDay(page, top(page), 1, ['/Stadium/detail'])
     await payWholeCourt(page, top(page).locator('.vm-ysec-card:not(.off)').first(), '￥80.5')
 
     await page.evaluate(() => (location.hash = '#/pages/mine/orderlist?id='))
