@@ -39,7 +39,7 @@ describe('the demo back end', () => {
     await ctx.close()
   })
 
-  it('answers the app in the page, and leaves the errors of the page their stack traces', async () => {
+  it('answers the app in the page: no call of the app reaches the network', async () => {
     const ctx = await phone(browser())
     const page = await openApp(ctx, '#/pages/order/ysec?id=101', demoUser)
     const detail = waitForCall(page, (c) => c.url.includes('/Stadium/detail'))
@@ -48,8 +48,6 @@ describe('the demo back end', () => {
     await top(page).locator('[data-test=day]').nth(1).click()
     expect((await detail).status).toBe(200)
     expect(network).toEqual([])
-    // the handlers are made without traces; the page's own errors keep theirs
-    expect(await page.evaluate(() => [Error.stackTraceLimit > 0, (new Error('x').stack ?? '').split('\n').length > 1])).toEqual([true, true])
     await ctx.close()
   })
 })

@@ -10,12 +10,9 @@
 // shared by every tab. "?demo=fresh" in the address starts a fresh demo once; the key then leaves
 // the address, so that the next reload keeps the new demo.
 import { getResponse, http, HttpResponse, type RequestHandler } from 'msw'
-import { stackLimit } from './stacks-off'
 import { handlers } from './handlers'
 import { routed } from './router'
 import { DEMO_DB_KEY, restore, saveKept, startKept, wantsFresh, withoutFresh, type KeyValueStore } from './keep'
-
-Error.stackTraceLimit = stackLimit
 
 const notInDemo = http.all('*/api/*', () => HttpResponse.json({ code: 0, msg: '演示后端暂未提供该功能', data: null }))
 
