@@ -114,7 +114,7 @@ describe('feed card', () => {
     expect(text).not.toContain('null')
   })
 
-  it('every picture of a card of any kind decodes aside and keeps its box; all but the row glyphs load lazily', () => {
+  it('every picture of a card of any kind loads lazily, decodes aside and keeps its box before it arrives', () => {
     setupApp()
     const w = mountCard(
       group([
@@ -128,11 +128,8 @@ describe('feed card', () => {
     expect(imgs.length).toBeGreaterThan(12)
     const off = imgs
       .map((i) => i.attributes())
-      .filter((a) => a.alt === undefined || a.decoding !== 'async' || !(Number(a.width) > 0) || !(Number(a.height) > 0))
+      .filter((a) => a.alt === undefined || a.loading !== 'lazy' || a.decoding !== 'async' || !(Number(a.width) > 0) || !(Number(a.height) > 0))
     expect(off).toEqual([])
-    const eager = imgs.filter((i) => i.attributes('loading') !== 'lazy')
-    expect(eager.length).toBeGreaterThan(0)
-    expect(eager.every((i) => i.classes('hm-glyph') && /\/vmimg\/match\/nb\/\w+\.png$/.test(i.attributes('src') ?? ''))).toBe(true)
   })
 
   it('a group activity of exactly seven shows "..." behind them', () => {
