@@ -29,7 +29,7 @@ function callsOf(page: Page): EventEmitter {
 }
 
 /** The demo reports each call it answers to the page's `__vmDemoCall`: here it becomes an event of the page. */
-export async function hearDemoCalls(ctx: BrowserContext): Promise<void> {
+async function hearDemoCalls(ctx: BrowserContext): Promise<void> {
   await ctx.exposeBinding('__vmDemoCall', ({ page }, call: DemoCall) => void callsOf(page).emit('call', call))
 }
 

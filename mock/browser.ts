@@ -32,7 +32,7 @@ export interface DemoCall {
 type CallHook = { __vmDemoCall?: (call: DemoCall) => unknown }
 
 /** The calls answered in the page: the back end's API under any base, and the map service. */
-export function answeredInPage(url: string): boolean {
+function answeredInPage(url: string): boolean {
   const path = new URL(url, document.baseURI).pathname
   return path.includes('/api/') || path.includes('/ws/geocoder/')
 }

@@ -7,7 +7,7 @@ import { setupWorker } from 'msw/browser'
 import { pictureHandlers } from './pictures'
 
 /** The worker's script, beside the demo's index.html. */
-export const PICTURE_WORKER_URL = './mockServiceWorker.js'
+const PICTURE_WORKER_URL = './mockServiceWorker.js'
 
 /** Starts the picture worker for the app's image host (and the demo's own). */
 export async function startPictureWorker(imageHost: string): Promise<void> {
