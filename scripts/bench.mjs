@@ -122,18 +122,25 @@ function probe(selector) {
   }
   watch('longtask', (e) => b.tasks.push([e.startTime, e.duration]))
   watch('event', (e) => b.events.push([e.name, e.startTime, e.duration]), { durationThreshold: 16 })
-  const shown = () => [...document.querySelectorAll(selector)].some((e) => e.textContent.trim() !== '' && e.checkVisibility())
+  // The text is looked for as the page changes; whether it stands in a visible element is asked in
+  // the next frame's callback, where the frame lays the page out anyway. Asked at each change, it
+  // would force a layout of its own in the middle of the page's work.
+  const texts = () => [...document.querySelectorAll(selector)].filter((e) => e.textContent.trim() !== '')
   let seen = false
+  let asking = false
   const mo = new MutationObserver(() => {
-    if (seen || !shown()) return
-    seen = true
-    mo.disconnect()
-    requestAnimationFrame(() =>
+    if (seen || asking || texts().length === 0) return
+    asking = true
+    requestAnimationFrame(() => {
+      asking = false
+      if (seen || !texts().some((e) => e.checkVisibility())) return
+      seen = true
+      mo.disconnect()
       setTimeout(() => {
         b.ready = performance.now()
         window.__benchReady?.()
-      }, 0),
-    )
+      }, 0)
+    })
   })
   mo.observe(document, { childList: true, subtree: true, characterData: true })
 }
