@@ -110,7 +110,7 @@ const sessionHistory: SessionHistory = {
 }
 
 export function createBrowserPlatform(): Platform {
-  const positioning = createPositioning()
+  const positioning = createPositioning(navigator, Date.now, window.__velmoraLocation)
   positioning.warmUp()
   const platform: Platform = {
     storage,

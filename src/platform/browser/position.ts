@@ -2,6 +2,10 @@
 // it. Where location is allowed already, the first fix is asked for as the app starts: the browser
 // finds it while the app's scripts still run, and the home tab's location step takes it then
 // instead of waiting for a fix of its own. Nothing here ever prompts at start.
+//
+// The page asks both before the app's scripts have loaded (a small script in index.html) and
+// leaves its answers in `window.__velmoraLocation`; they are taken from there. Asked only once the
+// scripts run, the permission's answer comes back after the first frame has been drawn.
 import { wgs84ToGcj02 } from './gcj02'
 import type { PermissionState, Position } from '../types'
 
@@ -11,8 +15,26 @@ const OPTIONS: PositionOptions = { timeout: 10000, maximumAge: FIX_MAX_AGE_MS }
 
 type Geo = Pick<Navigator, 'geolocation' | 'permissions'>
 
-export function createPositioning(nav: Geo = navigator, now: () => number = Date.now) {
-  let status: Promise<PermissionStatus | null> | null = null
+/** What the page asked before the app's scripts ran; `fix` is set once the permission is granted. */
+export interface StartLocation {
+  status: Promise<PermissionStatus | null>
+  fix: Promise<GeolocationPosition> | null
+}
+
+declare global {
+  interface Window {
+    __velmoraLocation?: StartLocation
+  }
+}
+
+const toPosition = (p: GeolocationPosition): Position => {
+  const [lng, lat] = wgs84ToGcj02(p.coords.longitude, p.coords.latitude)
+  return { latitude: lat, longitude: lng }
+}
+const positionError = (e: GeolocationPositionError | undefined) => new Error(e?.message || 'position unavailable')
+
+export function createPositioning(nav: Geo = navigator, now: () => number = Date.now, start?: StartLocation) {
+  let status: Promise<PermissionStatus | null> | null = start?.status ?? null
   let early: { at: number; fix: Promise<Position> } | null = null
 
   // The status object follows the person's later choices by itself; it is asked for once.
@@ -21,14 +43,7 @@ export function createPositioning(nav: Geo = navigator, now: () => number = Date
   function fix(): Promise<Position> {
     return new Promise((resolve, reject) => {
       if (!nav.geolocation) return reject(new Error('no geolocation'))
-      nav.geolocation.getCurrentPosition(
-        (p) => {
-          const [lng, lat] = wgs84ToGcj02(p.coords.longitude, p.coords.latitude)
-          resolve({ latitude: lat, longitude: lng })
-        },
-        (e) => reject(new Error(e.message || 'position unavailable')),
-        OPTIONS,
-      )
+      nav.geolocation.getCurrentPosition((p) => resolve(toPosition(p)), (e) => reject(positionError(e)), OPTIONS)
     })
   }
 
@@ -41,7 +56,7 @@ export function createPositioning(nav: Geo = navigator, now: () => number = Date
     warmUp(): void {
       void query().then((s) => {
         if (s?.state !== 'granted' || early) return
-        const f = fix()
+        const f = start?.fix ? start.fix.then(toPosition, (e: GeolocationPositionError) => Promise.reject(positionError(e))) : fix()
         f.catch(() => undefined)
         early = { at: now(), fix: f }
       })
