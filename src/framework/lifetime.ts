@@ -62,13 +62,20 @@ export function createTimers(): OwnedTimers {
   }
 }
 
+/** The longest that work put off until after a frame waits for the page to be idle. */
+export const IDLE_WAIT_MS = 200
+
 /**
- * Runs `run` once the screen has been drawn with what is there now: work that may wait (a pop-up's
- * request) then does not hold back the first picture of a screen.
+ * Runs `run` once the screen has been drawn with what is there now, at the first idle moment after
+ * that frame (at most `IDLE_WAIT_MS` later): work that may wait (a pop-up's request, rows below the
+ * fold) then neither holds back the first picture of a screen nor the tasks that follow it.
  */
 export function afterNextPaint(run: () => void): void {
   if (typeof requestAnimationFrame !== 'function') return void setTimeout(run, 0)
-  requestAnimationFrame(() => setTimeout(run, 0))
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: IDLE_WAIT_MS })
+    else setTimeout(run, 0)
+  })
 }
 
 /** Timers of a screen: the page clears them when it unloads, and refuses new ones afterwards. */
