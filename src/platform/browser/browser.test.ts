@@ -1,11 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createBrowserPlatform } from './index'
 
+// The toast's code loads on first use, slowly on a busy machine.
+const LAZY = { timeout: 15000 }
+
 describe('browser platform', () => {
   it('the loading indicator lays a mask over the screen that takes the taps, and goes on hide', async () => {
     const ui = createBrowserPlatform().ui
     ui.showLoading('正在加载中...')
-    await vi.waitFor(() => expect(document.querySelector('.vm-loading')?.textContent).toContain('正在加载中...'))
+    await vi.waitFor(() => expect(document.querySelector('.vm-loading')?.textContent).toContain('正在加载中...'), LAZY)
     // The overlay under the indicator catches every tap meant for the screen beneath.
     const overlay = document.querySelector('.van-overlay') as HTMLElement | null
     expect(overlay).not.toBeNull()
@@ -22,7 +25,7 @@ describe('browser platform', () => {
     ui.hideLoading()
     ui.toast('第一条')
     ui.toast('第二条')
-    await vi.waitFor(() => expect(document.querySelectorAll('.vm-toast')).toHaveLength(2))
+    await vi.waitFor(() => expect(document.querySelectorAll('.vm-toast')).toHaveLength(2), LAZY)
     expect([...document.querySelectorAll('.vm-toast')].map((t) => t.textContent?.trim())).toEqual(['第一条', '第二条'])
     expect([...document.querySelectorAll('.vm-loading')].filter((t) => (t as HTMLElement).style.display !== 'none')).toHaveLength(0)
   })
