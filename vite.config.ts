@@ -1,25 +1,46 @@
-import { defineConfig, type Plugin } from 'vite'
+import { build, defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { rmSync } from 'node:fs'
-import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 
-/** Files of public/ that only the demo serves: the fake back end's service worker. */
-const DEMO_ONLY_PUBLIC = ['mockServiceWorker.js']
+/** The demo's picture worker: mock/picture-worker.ts as one plain script, beside index.html. */
+const PICTURE_WORKER = 'picture-worker.js'
 
-/** Leaves the demo's own files out of every build but the demo's (`--mode demo`). */
-function withoutDemoFiles(): Plugin {
-  let outDir = ''
-  return {
-    name: 'velmora-without-demo-files',
-    apply: (_config, env) => env.command === 'build' && env.mode !== 'demo',
-    configResolved(config) {
-      outDir = config.build.outDir
+/** Bundles the picture worker (a service worker takes one classic script, no chunks of the app). */
+async function bundlePictureWorker(mode: string): Promise<string> {
+  const out = await build({
+    configFile: false,
+    logLevel: 'warn',
+    mode,
+    publicDir: false,
+    build: {
+      write: false,
+      emptyOutDir: false,
+      lib: { entry: fileURLToPath(new URL('./mock/picture-worker.ts', import.meta.url)), formats: ['iife'], name: 'pictureWorker', fileName: () => PICTURE_WORKER },
     },
-    writeBundle() {
-      for (const f of DEMO_ONLY_PUBLIC) rmSync(join(outDir, f), { recursive: true, force: true })
+  })
+  const chunk = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : [])).find((c) => c.type === 'chunk')
+  if (!chunk || chunk.type !== 'chunk') throw new Error('the picture worker did not bundle')
+  return chunk.code
+}
+
+/** In the demo build and the dev server only, the picture worker at the root of the site. */
+function demoPictureWorker(): Plugin {
+  return {
+    name: 'velmora-demo-picture-worker',
+    apply: (_config, env) => env.mode === 'demo' || env.mode === 'development',
+    async generateBundle() {
+      this.emitFile({ type: 'asset', fileName: PICTURE_WORKER, source: await bundlePictureWorker('demo') })
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (new URL(req.url ?? '/', 'http://x').pathname !== '/' + PICTURE_WORKER) return next()
+        bundlePictureWorker('development').then(
+          (code) => res.writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'no-cache' }).end(code),
+          next,
+        )
+      })
     },
   }
 }
@@ -53,7 +74,7 @@ export default defineConfig({
     // that uses them. Their types come from Vant's own declarations (src/vant.d.ts), which list
     // every control, so no generated list goes stale while screens are added.
     components({ resolvers: [VantResolver()], dirs: [], dts: false }),
-    withoutDemoFiles(),
+    demoPictureWorker(),
     demoPublicSuffix(),
   ],
   resolve: {
@@ -62,6 +83,8 @@ export default defineConfig({
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
     },
   },
+  // the demo back end's worker (mock/backend-worker.ts), with the demo page's own library shim
+  worker: { format: 'es', plugins: () => [demoPublicSuffix()] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { chunkSizeWarningLimit: 800 },

@@ -23,7 +23,7 @@ function files(dir: string): Map<string, string> {
 /** What only the demo may carry, and how to tell it in a build. */
 const DEMO_MARKS: [string, (f: Map<string, string>) => boolean][] = [
   ['the service-worker library', (f) => [...f.values()].some((t) => t.includes('msw'))],
-  ['the service worker itself', (f) => f.has('mockServiceWorker.js')],
+  ['the picture worker', (f) => f.has('picture-worker.js')],
   ['the test hook on window', (f) => [...f.values()].some((t) => t.includes('__vm'))],
   ['demo venues', (f) => [...f.values()].some((t) => t.includes('江北羽毛球馆'))],
   ['the fake back end\'s own answer', (f) => [...f.values()].some((t) => t.includes('演示后端'))],

@@ -1,8 +1,9 @@
 // The demo back end in the browser: it keeps what the user did across a reload, and starts
 // afresh only when the address asks for it.
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, demoUser, openApp, payWholeCourt, phone, pickScheduleDay, topRoute, useBrowser, waitForCall } from './helpers'
+import { baseUrl, demoUser, homeReady, openApp, payWholeCourt, phone, pickScheduleDay, topRoute, useBrowser, waitForCall } from './helpers'
 
 const browser = useBrowser()
 
@@ -48,6 +49,60 @@ describe('the demo back end', () => {
     await top(page).locator('[data-test=day]').nth(1).click()
     expect((await detail).status).toBe(200)
     expect(network).toEqual([])
+    await ctx.close()
+  })
+})
+
+/** A drawing of the demo as the image host's address names it, and the drawing itself. */
+const drawing = (path: string) => ({ url: 'https://img.velmora.cn/' + path + '.png', svg: readFileSync(new URL('../mock/pictures/' + path + '.svg', import.meta.url), 'utf8') })
+
+describe('the demo\'s pictures', () => {
+  it('come on a first visit, as raster pictures that look like their drawings', async () => {
+    const ctx = await phone(browser())
+    const page = await ctx.newPage()
+    const failed: string[] = []
+    page.on('requestfailed', (r) => void (r.resourceType() === 'image' && r.failure()?.errorText !== 'net::ERR_ABORTED' && failed.push(r.url())))
+    await page.goto(baseUrl() + '?demo=fresh')
+    const home = await homeReady(page)
+    // the first screen's pictures have come from the worker: the banner and the sport icons
+    await expect.poll(() => home.locator('img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length)).toBeGreaterThan(5)
+    // text turned about its centre, a gradient, stroked lines in a group, a title row
+    const cases = ['vmimg/match/green-bgdone', 'vmimg/home/banner_yr', 'vmimg/order/CHECK-finished', 'vmimg/home/titn/title1'].map(drawing)
+    const compared = await page.evaluate(async (cases) => {
+      const load = (src: string) =>
+        new Promise<HTMLImageElement>((ok, no) => {
+          const img = new Image()
+          img.onload = () => ok(img)
+          img.onerror = () => no(new Error('no picture at ' + src))
+          img.src = src
+        })
+      const pixels = (img: HTMLImageElement, w: number, h: number) => {
+        const c = document.createElement('canvas')
+        Object.assign(c, { width: w, height: h })
+        const g = c.getContext('2d')!
+        g.drawImage(img, 0, 0, w, h)
+        return g.getImageData(0, 0, w, h).data
+      }
+      const out = []
+      for (const { url, svg } of cases) {
+        const reply = await fetch(url)
+        const served = await load(url)
+        const drawn = await load('data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg))
+        const [w, h] = [drawn.naturalWidth, drawn.naturalHeight]
+        const a = pixels(served, w, h)
+        const b = pixels(drawn, w, h)
+        let diff = 0
+        for (let i = 0; i < a.length; i++) diff += Math.abs(a[i]! - b[i]!)
+        out.push({ type: reply.headers.get('content-type'), size: [served.naturalWidth, served.naturalHeight].join('x'), expected: [w, h].join('x'), diff: diff / a.length })
+      }
+      return out
+    }, cases)
+    for (const c of compared) {
+      expect([c.type, c.size]).toEqual(['image/png', c.expected])
+      // the same picture but for the edges of its strokes and letters
+      expect(c.diff).toBeLessThan(4)
+    }
+    expect(failed).toEqual([])
     await ctx.close()
   })
 })

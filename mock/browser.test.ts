@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
-import { demoHandler, inPageFetch, type DemoCall } from './browser'
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { dataKeeper, inPageFetch, type DemoCall } from './browser'
+import { demoBackend, demoHandler } from './backend'
 import { routed } from './router'
 import { DEMO_DB_KEY, type KeyValueStore } from './keep'
 import { freshBackend } from './testing'
@@ -23,13 +24,20 @@ function memoryStore(): KeyValueStore & { items: Map<string, string>; writes: nu
   return store
 }
 
-/** The wrapper over a real fetch that must never be reached for the demo's own calls. */
-function setUp(handler = demoHandler) {
+/**
+ * The page's fetch over the back end, as the demo puts them together: what the back end hands out
+ * after a task (`later`, the next task unless told) is written once the page's own next task comes
+ * (or at `flush`). The real fetch must never be reached for the demo's own calls.
+ */
+function setUp(handler: RequestHandler = demoHandler, later: (task: () => void) => void = (task) => void setTimeout(task, 0)) {
   const store = memoryStore()
   const calls: DemoCall[] = []
   const real = vi.fn<typeof fetch>(() => Promise.resolve(new Response('from the network')))
-  const inPage = inPageFetch(real, handler, store, (c) => calls.push(c))
-  return { store, calls, real, ...inPage }
+  const keeper = dataKeeper(store, (task) => void setTimeout(task, 0))
+  const backend = demoBackend(handler, keeper.kept, later)
+  // the request crosses to the back end as to its worker: copied, its body handed over
+  const fetch = inPageFetch(real, (request) => backend.answer(structuredClone(request, { transfer: request.body ? [request.body] : [] })), (c) => calls.push(c))
+  return { store, calls, real, fetch, ...keeper }
 }
 
 const nextTask = () => new Promise((r) => setTimeout(r, 0))
@@ -48,13 +56,18 @@ describe('the demo answering in the page', () => {
     expect(wall.data.data[0]?.content).toBe('明晚见')
     expect(real).not.toHaveBeenCalled()
     await nextTask()
+    await nextTask()
     expect(store.items.get(DEMO_DB_KEY)).toContain('明晚见')
   })
 
   it('writes the data once for the calls of one task, and at once when the page goes away', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    const { store, fetch, flush } = setUp()
+    const handedOut: (() => void)[] = []
+    const { store, fetch, flush } = setUp(demoHandler, (task) => void handedOut.push(task))
     await Promise.all([postMessage(fetch, '一'), postMessage(fetch, '二'), postMessage(fetch, '三')])
+    // the back end hands out its data once for the three calls
+    expect(handedOut).toHaveLength(1)
+    handedOut[0]!()
     // a reload now: the page-hide write keeps every message
     expect(store.writes).toBe(0)
     flush()
@@ -108,4 +121,36 @@ describe('the demo answering in the page', () => {
     expect(calls.map((c) => c.status)).toEqual([500, 0])
     expect(real).not.toHaveBeenCalled()
   })
+
+  it('sends a picked file to the back end in its form, and answers a reply without a body', async () => {
+    const { calls, fetch } = setUp(
+      routed([http.get('*/api/Nothing/here', () => new HttpResponse(null, { status: 204 })), demoHandler]),
+    )
+    const form = new FormData()
+    form.append('token', 'demo-1')
+    form.append('file', new File([new Uint8Array([137, 80, 78, 71])], 'court.png', { type: 'image/png' }))
+    const reply = (await (await fetch(API + '/Common/upload', { method: 'POST', body: form })).json()) as { code: number; data: { fullurl: string } }
+    expect([reply.code, reply.data.fullurl]).toEqual([1, 'https://img.velmora.cn/vmimg/upload/1.jpg'])
+    expect(calls[0]?.body).toContain('filename="court.png"')
+    const empty = await fetch(API + '/Nothing/here')
+    expect([empty.status, await empty.text()]).toEqual([204, ''])
+  })
 })
+
+describe('keeping the data in the page', () => {
+  it('drops what it has not written when another tab\'s data takes over', () => {
+    const store = memoryStore()
+    const tasks: (() => void)[] = []
+    const keeper = dataKeeper(store, (t) => void tasks.push(t))
+    keeper.kept('mine')
+    keeper.forget()
+    tasks.forEach((t) => t())
+    keeper.flush()
+    expect(store.writes).toBe(0)
+    keeper.kept('later')
+    keeper.kept('latest')
+    tasks.slice(1).forEach((t) => t())
+    expect([store.writes, store.items.get(DEMO_DB_KEY)]).toEqual([1, 'latest'])
+  })
+})
+

@@ -1,23 +1,19 @@
 // The fake back end in the browser, for the demo and the browser tests. Nothing here reads the
 // app's own modules.
 //
-// The back end's API and the map service are answered in the page itself, by a wrapper around
-// `fetch` (the app talks to both over fetch only): no service worker stands between the app and
-// its data, and a call costs no hop between threads. The pictures of the image hosts, which only
-// a service worker can answer, are mock/picture-worker.ts's.
+// The back end's API and the map service are answered for the page by a wrapper around `fetch`
+// (the app talks to both over fetch only): no service worker stands between the app and its
+// data. The back end itself, its handlers and its data, runs in a worker of the page
+// (mock/backend-worker.ts), so that its start and its answers leave the page's main thread to the
+// app; the wrapper hands each call over and back. The pictures of the image hosts, which only a
+// service worker can answer, are mock/picture-worker.ts's.
 //
 // The demo's data survives a reload: it lives in the browser's storage under the fake's own key,
 // shared by every tab. "?demo=fresh" in the address starts a fresh demo once; the key then leaves
 // the address, so that the next reload keeps the new demo.
-import { getResponse, http, HttpResponse, type RequestHandler } from 'msw'
-import { handlers } from './handlers'
-import { routed } from './router'
-import { DEMO_DB_KEY, restore, saveKept, startKept, wantsFresh, withoutFresh, type KeyValueStore } from './keep'
-
-const notInDemo = http.all('*/api/*', () => HttpResponse.json({ code: 0, msg: '演示后端暂未提供该功能', data: null }))
-
-/** The demo's answers to the app's calls: every endpoint of the back end, and the map service. */
-export const demoHandler: RequestHandler = routed([...handlers, notInDemo])
+import type { FromBackend, ToBackend } from './backend-worker'
+import type { WireReply, WireRequest } from './backend'
+import { DEMO_DB_KEY, saveText, wantsFresh, withoutFresh, type KeyValueStore } from './keep'
 
 /** One call the demo answered in the page, as the browser tests hear of it. */
 export interface DemoCall {
@@ -42,79 +38,106 @@ function urlOf(input: RequestInfo | URL): string {
   return input instanceof URL ? input.href : input.url
 }
 
-/** What a throwing handler answers, as the service worker did: a 500 that names the fault. */
-function handlerFault(e: unknown): Response {
-  const err = e instanceof Error ? e : new Error(String(e))
-  return HttpResponse.json({ name: err.name, message: err.message }, { status: 500 })
-}
+/** Statuses whose answer carries no body. */
+const NO_BODY = new Set([101, 204, 205, 304])
 
-export interface InPageFetch {
-  fetch: typeof fetch
-  /** Writes the demo's data now if a call changed it since the last write. */
-  flush: () => void
+/**
+ * A `fetch` that hands the demo's calls to `answer` (the back end) and every other request, and
+ * every call the back end has no answer for, to `realFetch` untouched; `report` hears of every
+ * answered call.
+ */
+export function inPageFetch(realFetch: typeof fetch, answer: (request: WireRequest) => Promise<WireReply | null>, report: (call: DemoCall) => void): typeof fetch {
+  return async (input, init) => {
+    if (!answeredInPage(urlOf(input))) return realFetch(input, init)
+    const request = new Request(input, init)
+    const body = request.method === 'GET' || request.method === 'HEAD' ? null : await request.arrayBuffer()
+    // read before the body is handed over to the back end
+    const text = body ? new TextDecoder().decode(body) : ''
+    const reply = await answer({ method: request.method, url: request.url, headers: [...request.headers], body })
+    // no demo answer for this address: it goes out as it came
+    if (!reply) return realFetch(input, init)
+    report({ method: request.method, url: request.url, body: text, status: reply.status })
+    if (reply.failed) throw new TypeError('Failed to fetch')
+    return new Response(NO_BODY.has(reply.status) ? null : reply.body, { status: reply.status, statusText: reply.statusText, headers: reply.headers })
+  }
 }
 
 /**
- * A `fetch` that answers the demo's calls through `handler` and hands every other request to
- * `realFetch` untouched. The demo's data is written to `store` once for the calls answered before
- * `later` runs its task (`flush` writes at once, for a page that goes away before then); `report`
- * hears of every answered call.
+ * Keeps the demo's data in `store`: the text the back end hands out is written once `later` runs
+ * its task (`flush` writes at once, for a page that goes away before then).
  */
-export function inPageFetch(
-  realFetch: typeof fetch,
-  handler: RequestHandler,
-  store: KeyValueStore,
-  report: (call: DemoCall) => void,
-  later: (task: () => void) => void = (task) => void setTimeout(task, 0),
-): InPageFetch {
-  let dirty = false
+export function dataKeeper(store: KeyValueStore, later: (task: () => void) => void): { kept: (text: string) => void; flush: () => void; forget: () => void } {
+  let pending: string | null = null
   const flush = () => {
-    if (!dirty) return
-    dirty = false
-    saveKept(store)
+    if (pending === null) return
+    const text = pending
+    pending = null
+    saveText(store, text)
   }
-  const changed = () => {
-    if (dirty) return
-    dirty = true
-    later(flush)
+  return {
+    kept(text) {
+      const due = pending === null
+      pending = text
+      if (due) later(flush)
+    },
+    flush,
+    /** Another tab's data has taken over: what this one had not written yet goes. */
+    forget: () => void (pending = null),
   }
-  const wrapped: typeof fetch = async (input, init) => {
-    if (!answeredInPage(urlOf(input))) return realFetch(input, init)
-    const request = new Request(input, init)
-    const body = request.method === 'GET' || request.method === 'HEAD' ? '' : await request.clone().text()
-    let response: Response | undefined
-    try {
-      response = await getResponse([handler], request)
-    } catch (e) {
-      response = handlerFault(e)
-    }
-    // no demo answer for this address: it goes out as it came
-    if (!response) return realFetch(input, init)
-    if (new URL(request.url).pathname.includes('/api/')) changed()
-    report({ method: request.method, url: request.url, body, status: response.status })
-    if (response.type === 'error') throw new TypeError('Failed to fetch')
-    return response
-  }
-  return { fetch: wrapped, flush }
 }
 
-/** Starts the demo back end: the app's calls are answered in the page from now on. */
-export function startDemoBackend(): void {
+type ImSeed = Extract<FromBackend, { kind: 'started' }>['seed']
+
+/** The demo back end as the page sees it. */
+export interface DemoBackendInPage {
+  /** The IM hub's first friends, groups and names, from the back end's data once it has started. */
+  imSeed: Promise<ImSeed>
+}
+
+/** Starts the demo back end: the app's calls are answered from now on, once the back end has started. */
+export function startDemoBackend(): DemoBackendInPage {
   const store = window.localStorage
-  // the data modules have just built the first demo: no second build
-  startKept(store, location.search, true)
-  if (wantsFresh(location.search)) history.replaceState(history.state, '', location.pathname + withoutFresh(location.search) + location.hash)
-  // Another tab changed the data: answer from its data from now on.
-  window.addEventListener('storage', (e) => {
-    if (e.key === DEMO_DB_KEY) restore(e.newValue)
-  })
+  const worker = new Worker(new URL('./backend-worker.ts', import.meta.url), { type: 'module', name: 'velmora-demo-backend' })
+  const send = (m: ToBackend) => worker.postMessage(m)
+  // the worker starts a fresh demo or lays the kept data over the first one
+  const search = location.search
+  send({ kind: 'start', search, stored: store.getItem(DEMO_DB_KEY) })
+  if (wantsFresh(search)) {
+    store.removeItem(DEMO_DB_KEY)
+    history.replaceState(history.state, '', location.pathname + withoutFresh(search) + location.hash)
+  }
   // The data is written when the page is idle, not amid the drawing of a screen (at the latest
   // a second on), and at once when the page is hidden or goes away: a reload loses nothing.
   const whenIdle = (task: () => void) => void ('requestIdleCallback' in window ? requestIdleCallback(task, { timeout: 1000 }) : setTimeout(task, 0))
-  const inPage = inPageFetch(window.fetch.bind(window), demoHandler, store, (call) => void (window as CallHook).__vmDemoCall?.(call), whenIdle)
-  window.fetch = inPage.fetch
-  window.addEventListener('pagehide', inPage.flush)
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') inPage.flush()
+  const keeper = dataKeeper(store, whenIdle)
+  const waiting = new Map<number, (reply: WireReply | null) => void>()
+  let started: (seed: ImSeed) => void = () => undefined
+  const imSeed = new Promise<ImSeed>((r) => (started = r))
+  worker.addEventListener('message', ({ data: m }: MessageEvent<FromBackend>) => {
+    if (m.kind === 'started') started(m.seed)
+    else if (m.kind === 'kept') keeper.kept(m.text)
+    else {
+      waiting.get(m.id)?.(m.reply)
+      waiting.delete(m.id)
+    }
   })
+  let next = 0
+  const answer = (request: WireRequest) =>
+    new Promise<WireReply | null>((resolve) => {
+      const id = ++next
+      waiting.set(id, resolve)
+      worker.postMessage({ kind: 'ask', id, request } satisfies ToBackend, request.body ? [request.body] : [])
+    })
+  window.fetch = inPageFetch(window.fetch.bind(window), answer, (call) => void (window as CallHook).__vmDemoCall?.(call))
+  // Another tab changed the data: answer from its data from now on.
+  window.addEventListener('storage', (e) => {
+    if (e.key !== DEMO_DB_KEY) return
+    keeper.forget()
+    send({ kind: 'restore', text: e.newValue })
+  })
+  window.addEventListener('pagehide', keeper.flush)
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') keeper.flush()
+  })
+  return { imSeed }
 }

@@ -99,8 +99,13 @@ export function startKept(store: KeyValueStore, search: string, atFirst = false)
 
 /** Writes the kept data to the store; a full store keeps the demo running on what it has. */
 export function saveKept(store: KeyValueStore): void {
+  saveText(store, snapshot())
+}
+
+/** Writes a snapshot's text to the store, as `saveKept` does. */
+export function saveText(store: KeyValueStore, text: string): void {
   try {
-    store.setItem(DEMO_DB_KEY, snapshot())
+    store.setItem(DEMO_DB_KEY, text)
   } catch {
     // storage full or refused: the demo goes on in memory
   }

@@ -3,14 +3,9 @@
 // under the same path (title rows and marks carry their Chinese words), any other address a plain
 // shape in a soft colour picked from the path. No drawing carries a file name or English words.
 import { http, HttpResponse } from 'msw'
+import { pictureRoots } from './picture-address'
 
-/** The image host the demo's own records name in their picture addresses. */
-export const DEMO_IMAGE_HOST = 'https://img.velmora.cn'
-
-/** A picture address of the demo's records: "vmimg/demo/venue1.png" on the demo's image host. */
-export function demoPicture(path: string): string {
-  return DEMO_IMAGE_HOST + '/' + path.replace(/^\/+/, '')
-}
+export { DEMO_IMAGE_HOST, demoPicture } from './picture-address'
 
 const drawings: Record<string, string> = {}
 for (const [file, svg] of Object.entries(
@@ -44,14 +39,26 @@ export function placeholderPicture(pathname: string): string {
   return drawings[key] ?? plainShape(key)
 }
 
+/** The headers of a picture the demo answers, but its type. */
+export const PICTURE_HEADERS = { 'cache-control': 'max-age=3600', 'access-control-allow-origin': '*' } as const
+
+/**
+ * The drawing a request asks for when it is a GET of an address under one of `roots` (see
+ * `pictureRoots`), else null: the request is not the demo's to answer.
+ */
+export function drawingFor(request: Request, roots: readonly string[]): string | null {
+  if (request.method !== 'GET') return null
+  const url = new URL(request.url)
+  if (!roots.some((root) => url.href.startsWith(root + '/'))) return null
+  return placeholderPicture(url.pathname)
+}
+
 /** Handlers that answer every picture under the given image hosts (the demo's own among them). */
 export function pictureHandlers(hosts: string[]) {
-  const roots = [...new Set([DEMO_IMAGE_HOST, ...hosts].map((h) => h.replace(/\/+$/, '')))]
-  return roots.map((root) =>
-    http.get(root + '/*', ({ request }) =>
-      new HttpResponse(placeholderPicture(new URL(request.url).pathname), {
-        headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600', 'access-control-allow-origin': '*' },
-      }),
-    ),
+  return pictureRoots(hosts).map((root) =>
+    http.get(root + '/*', ({ request }) => {
+      const svg = drawingFor(request, [root])
+      return svg === null ? undefined : new HttpResponse(svg, { headers: { 'content-type': 'image/svg+xml', ...PICTURE_HEADERS } })
+    }),
   )
 }

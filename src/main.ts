@@ -23,20 +23,23 @@ async function boot() {
   if (demo) {
     // Read before the demo back end takes "?demo=fresh" out of the address.
     const fresh = new URLSearchParams(location.search).get('demo') === 'fresh'
-    // The picture worker's script is fetched and installed while the app's own modules load.
-    void navigator.serviceWorker?.register('./mockServiceWorker.js').catch(() => undefined)
-    // The fake back end, its IM names, the IM hub and the picture worker come side by side. The
-    // back end answers the app's calls in the page. The app mounts once the picture worker answers
-    // (a picture asked for before then would fail), or without pictures if it cannot start.
-    const pictures = import('../mock/picture-worker')
-      .then(({ startPictureWorker }) => startPictureWorker(config.imageHost))
+    // The fake back end, the IM hub and the picture worker come side by side. The back end starts
+    // in a worker of its own and answers the app's calls from there. The app mounts once the
+    // picture worker controls the page (a picture asked for before then would fail), or without
+    // pictures if it cannot start.
+    const pictures = import('../mock/picture-client')
+      .then(({ startPictureWorker }) => {
+        if (!('serviceWorker' in navigator)) throw new Error('no service worker in this browser')
+        return startPictureWorker([config.imageHost], navigator.serviceWorker, document.baseURI)
+      })
       .catch((e: unknown) => console.warn('demo pictures unavailable', e))
-    const [{ startDemoBackend }, { imSeed }, hub] = await Promise.all([import('../mock/browser'), import('../mock/data/social'), browserImHub()])
-    startDemoBackend()
-    await pictures
+    const [{ startDemoBackend }, hub] = await Promise.all([import('../mock/browser'), browserImHub()])
+    const backend = startDemoBackend()
     // The IM hub of the demo starts with the demo back end's friends, groups and names.
+    const seed = await backend.imSeed
+    await pictures
     if (fresh) hub.reset()
-    hub.seed(imSeed())
+    hub.seed(seed)
   }
   const app = createApp(App)
   app.use(createPinia())

@@ -5,7 +5,7 @@
 // course strip (401-403) show. Reset before every test.
 import { onReset, type Form } from '../api'
 import { keep } from '../keep'
-import { demoPicture } from '../pictures'
+import { demoPicture } from '../picture-address'
 import { signinData } from './signin'
 
 const pic = (name: string) => demoPicture('vmimg/demo/' + name + '.png')

@@ -1,7 +1,7 @@
 // Demo data of the course, activity and event lists, the course categories, the teen zone, the
 // clubs, the invitations and the highlight votes. Pictures lie on the image host under vmimg/demo/.
 import { onReset } from '../api'
-import { demoPicture } from '../pictures'
+import { demoPicture } from '../picture-address'
 import { keep } from '../keep'
 import { activitiesData, activityRecords } from './activities'
 

@@ -2,7 +2,7 @@
 // groups by weekday, and the games with intending users. Ids of new records run from 5001.
 import { onReset } from '../api'
 import { keep } from '../keep'
-import { demoPicture } from '../pictures'
+import { demoPicture } from '../picture-address'
 
 const pic = (name: string) => demoPicture('vmimg/demo/' + name)
 

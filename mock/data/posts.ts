@@ -2,7 +2,7 @@
 // liked and voted, follows, badges and highlight records. Authors are the demo users.
 import { onReset } from '../api'
 import { keep } from '../keep'
-import { demoPicture } from '../pictures'
+import { demoPicture } from '../picture-address'
 
 const demo = (name: string) => demoPicture('vmimg/demo/' + name + '.png')
 

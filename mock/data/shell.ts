@@ -1,7 +1,7 @@
 // Demo data of the home and discover tabs: banners, sport classes, courses, the activity feed,
 // the user card, tile counts and the rating prompt. Pictures lie on the image host under vmimg/demo/.
 import { onReset } from '../api'
-import { demoPicture } from '../pictures'
+import { demoPicture } from '../picture-address'
 
 const demo = (name: string) => demoPicture('vmimg/demo/' + name + '.png')
 

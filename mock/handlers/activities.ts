@@ -5,7 +5,7 @@ import type { RequestHandler } from 'msw'
 import { fail, get, ok, paged, post, signedIn, userOf, type Form } from '../api'
 import { checkoutData, findOrder } from '../data/checkout'
 import { profileOf } from '../data/account'
-import { demoPicture } from '../pictures'
+import { demoPicture } from '../picture-address'
 import { activitiesData, activityRecords, findActivity, memberOf, signUpOf, type DemoActivity, type DemoMember, type DemoWallPost } from '../data/activities'
 
 /** The discount ladders of the venues, by sign-up position. */

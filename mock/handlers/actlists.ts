@@ -4,7 +4,7 @@ import type { RequestHandler } from 'msw'
 import { fail, get, ok, paged, post, signedIn, userOf, type Form } from '../api'
 import { signinData } from '../data/signin'
 import { sportClasses } from '../data/shell'
-import { demoPicture } from '../pictures'
+import { demoPicture } from '../picture-address'
 import {
   actlistsData,
   brandOf,

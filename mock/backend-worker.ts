@@ -1,0 +1,54 @@
+// The demo back end's own thread: a worker of the page runs the handlers and keeps their data,
+// so that building the demo's data and answering the app's calls take nothing of the page's main
+// thread. The page (mock/browser.ts) sends the requests and the data kept in its storage, and
+// writes the data back as the worker hands it out.
+import './worker-storage'
+import { demoBackend, demoHandler, type WireReply, type WireRequest } from './backend'
+import { restore, startKept } from './keep'
+import { imSeed } from './data/social'
+
+/** What the page tells the worker. */
+export type ToBackend =
+  | { kind: 'start'; search: string; stored: string | null }
+  | { kind: 'ask'; id: number; request: WireRequest }
+  /** Another tab changed the data. */
+  | { kind: 'restore'; text: string | null }
+
+/** What the worker tells the page. */
+export type FromBackend =
+  | { kind: 'started'; seed: ReturnType<typeof imSeed> }
+  | { kind: 'reply'; id: number; reply: WireReply | null }
+  | { kind: 'kept'; text: string }
+
+/** What the worker uses of its global scope. */
+export interface BackendScope {
+  postMessage(message: FromBackend, transfer?: Transferable[]): void
+  addEventListener(type: 'message', listener: (e: { data: ToBackend }) => void): void
+}
+
+/** Makes `scope` the demo back end: requests are answered in the order they come, once started. */
+export function serveBackend(scope: BackendScope): void {
+  let started: ((backend: ReturnType<typeof demoBackend>) => void) | null = null
+  const backend = new Promise<ReturnType<typeof demoBackend>>((r) => (started = r))
+  scope.addEventListener('message', ({ data: m }) => {
+    if (m.kind === 'start') {
+      // the data modules have just built the first demo: no second build
+      startKept({ getItem: () => m.stored, setItem: () => undefined, removeItem: () => undefined }, m.search, true)
+      started?.(demoBackend(demoHandler, (text) => scope.postMessage({ kind: 'kept', text }), (task) => void setTimeout(task, 0)))
+      scope.postMessage({ kind: 'started', seed: imSeed() })
+    } else if (m.kind === 'restore') restore(m.text)
+    else
+      void backend
+        .then((b) => b.answer(m.request))
+        .then(
+          (reply) => scope.postMessage({ kind: 'reply', id: m.id, reply }, reply ? [reply.body] : []),
+          // an answer that cannot be made is a network error to the page, not a call left hanging
+          () => scope.postMessage({ kind: 'reply', id: m.id, reply: { status: 0, statusText: '', headers: [], body: new ArrayBuffer(0), failed: true } }),
+        )
+  })
+}
+
+declare const WorkerGlobalScope: { new (): unknown } | undefined
+
+// Run as the page's worker (mock/browser.ts starts it).
+if (typeof WorkerGlobalScope !== 'undefined' && self instanceof WorkerGlobalScope) serveBackend(self as unknown as BackendScope)

@@ -1,0 +1,76 @@
+// The demo back end as the browser runs it, away from the page (mock/backend-worker.ts): the
+// handlers answer requests that come as plain data, and the data they keep is handed out as one
+// text after the requests that may have changed it. Nothing here reads the page or its storage.
+import { getResponse, http, HttpResponse, type RequestHandler } from 'msw'
+import { handlers } from './handlers'
+import { routed } from './router'
+import { snapshot } from './keep'
+
+const notInDemo = http.all('*/api/*', () => HttpResponse.json({ code: 0, msg: '演示后端暂未提供该功能', data: null }))
+
+/** The demo's answers to the app's calls: every endpoint of the back end, and the map service. */
+export const demoHandler: RequestHandler = routed([...handlers, notInDemo])
+
+/** A request as it crosses from the page to the back end. */
+export interface WireRequest {
+  method: string
+  url: string
+  headers: [string, string][]
+  /** The body, none for a GET or HEAD. */
+  body: ArrayBuffer | null
+}
+
+/** An answer as it crosses back: `failed` for a network error, which the page's fetch throws. */
+export interface WireReply {
+  status: number
+  statusText: string
+  headers: [string, string][]
+  body: ArrayBuffer
+  failed: boolean
+}
+
+/** What a throwing handler answers, as the service worker did: a 500 that names the fault. */
+function handlerFault(e: unknown): Response {
+  const err = e instanceof Error ? e : new Error(String(e))
+  return HttpResponse.json({ name: err.name, message: err.message }, { status: 500 })
+}
+
+export interface DemoBackend {
+  /** The answer to a request, or null when the demo has none (it then goes to the network). */
+  answer(request: WireRequest): Promise<WireReply | null>
+}
+
+/**
+ * The back end over `handler`. After the calls of the back end's API answered before `later`
+ * runs its task, `kept` hears the data as it then stands, when it differs from what it heard last.
+ */
+export function demoBackend(handler: RequestHandler, kept: (text: string) => void, later: (task: () => void) => void): DemoBackend {
+  let last = snapshot()
+  let due = false
+  const changed = () => {
+    if (due) return
+    due = true
+    later(() => {
+      due = false
+      const text = snapshot()
+      if (text === last) return
+      last = text
+      kept(text)
+    })
+  }
+  return {
+    async answer(wire) {
+      const request = new Request(wire.url, { method: wire.method, headers: wire.headers, body: wire.body })
+      let response: Response | undefined
+      try {
+        response = await getResponse([handler], request)
+      } catch (e) {
+        response = handlerFault(e)
+      }
+      if (!response) return null
+      if (new URL(wire.url).pathname.includes('/api/')) changed()
+      if (response.type === 'error') return { status: 0, statusText: '', headers: [], body: new ArrayBuffer(0), failed: true }
+      return { status: response.status, statusText: response.statusText, headers: [...response.headers], body: await response.arrayBuffer(), failed: false }
+    },
+  }
+}
