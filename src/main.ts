@@ -41,6 +41,10 @@ async function boot() {
     if (fresh) hub.reset()
     hub.seed(seed)
   }
+  // One turn of the page's event loop before the app is built: a position fix that came in while
+  // the modules ran is taken first, and the home tab's location step goes on with it at once
+  // instead of after the first frame.
+  await new Promise((resolve) => setTimeout(resolve, 0))
   const app = createApp(App)
   app.use(createPinia())
   installServices(app)
