@@ -70,6 +70,17 @@ describe('the back end\'s worker', () => {
     expect(wallTexts(await w.ask(WALL).reply())).toContain('明晚见')
   })
 
+  it('starts the rest of the back end from another tab\'s data when it came in the meantime', async () => {
+    const mine = await keptWithMessage('一')
+    const theirs = await keptWithMessage('二')
+    const w = fakeScope()
+    w.send({ kind: 'start', search: '', stored: mine })
+    w.send({ kind: 'restore', text: theirs })
+    const wall = wallTexts(await w.ask(WALL).reply())
+    expect(wall).toContain('二')
+    expect(wall).not.toContain('一')
+  })
+
   it('hands out its data after a call that changed it, and not again while it stands the same', async () => {
     const w = fakeScope()
     w.send({ kind: 'start', search: '', stored: null })

@@ -3,7 +3,7 @@
 // thread. The page (mock/browser.ts) sends the requests and the data kept in its storage, and
 // writes the data back as the worker hands it out.
 import './worker-storage'
-import { demoBackend, demoHandler, type WireReply, type WireRequest } from './backend'
+import type { DemoBackend, WireReply, WireRequest } from './backend'
 import { restore, startKept } from './keep'
 import { imSeed } from './data/social'
 
@@ -28,16 +28,29 @@ export interface BackendScope {
 
 /** Makes `scope` the demo back end: requests are answered in the order they come, once started. */
 export function serveBackend(scope: BackendScope): void {
-  let started: ((backend: ReturnType<typeof demoBackend>) => void) | null = null
-  const backend = new Promise<ReturnType<typeof demoBackend>>((r) => (started = r))
+  let started: ((backend: DemoBackend) => void) | null = null
+  const backend = new Promise<DemoBackend>((r) => (started = r))
+  /** The data kept in the page's storage, as last heard. */
+  let latest: string | null = null
   scope.addEventListener('message', ({ data: m }) => {
     if (m.kind === 'start') {
-      // the data modules have just built the first demo: no second build
-      startKept({ getItem: () => m.stored, setItem: () => undefined, removeItem: () => undefined }, m.search, true)
-      started?.(demoBackend(demoHandler, (text) => scope.postMessage({ kind: 'kept', text }), (task) => void setTimeout(task, 0)))
+      // The page waits for the IM hub's names before it draws the app, and they need only the
+      // people's data: they go out first, from that data as kept, and the rest of the back end
+      // (its handlers and their data) comes after. Each part is laid over its first state as its
+      // module arrives: the data modules have just built that state, so no second build.
+      latest = m.stored
+      const kept = { getItem: () => latest, setItem: () => undefined, removeItem: () => undefined }
+      startKept(kept, m.search, true)
       scope.postMessage({ kind: 'started', seed: imSeed() })
-    } else if (m.kind === 'restore') restore(m.text)
-    else
+      void import('./backend').then(({ demoBackend, demoHandler }) => {
+        // another tab's data, if it came meanwhile, is what the rest of the back end starts from
+        startKept(kept, m.search, true)
+        started?.(demoBackend(demoHandler, (text) => scope.postMessage({ kind: 'kept', text }), (task) => void setTimeout(task, 0)))
+      })
+    } else if (m.kind === 'restore') {
+      latest = m.text
+      restore(m.text)
+    } else
       void backend
         .then((b) => b.answer(m.request))
         .then(
