@@ -89,6 +89,9 @@ describe('the back end\'s worker', () => {
     const kept = () => w.heard.filter((m): m is Extract<FromBackend, { kind: 'kept' }> => m.kind === 'kept')
     await expect.poll(() => kept().length).toBe(1)
     expect(kept()[0]!.text).toContain('周五见')
+    // the change reaches the page before the answer does: a page closed right after it keeps it
+    const order = w.heard.map((m) => (m.kind === 'reply' ? 'reply ' + m.id : m.kind))
+    expect(order.indexOf('kept')).toBeLessThan(order.indexOf('reply 100'))
     await w.ask(WALL).reply()
     await new Promise((r) => setTimeout(r, 10))
     expect(kept()).toHaveLength(1)

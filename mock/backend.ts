@@ -41,21 +41,26 @@ export interface DemoBackend {
 }
 
 /**
- * The back end over `handler`. After the calls of the back end's API answered before `later`
- * runs its task, `kept` hears the data as it then stands, when it differs from what it heard last.
+ * The back end over `handler`. `kept` hears the data as it stands, whenever it differs from what
+ * it heard last: after a call that writes (any method but GET and HEAD) at once, before that call
+ * is answered, so that a page which goes away right after the answer still has the change to
+ * write; after reading calls once `later` runs its task, for the rare read that changes data.
  */
 export function demoBackend(handler: RequestHandler, kept: (text: string) => void, later: (task: () => void) => void): DemoBackend {
   let last = snapshot()
   let due = false
+  const keepNow = () => {
+    const text = snapshot()
+    if (text === last) return
+    last = text
+    kept(text)
+  }
   const changed = () => {
     if (due) return
     due = true
     later(() => {
       due = false
-      const text = snapshot()
-      if (text === last) return
-      last = text
-      kept(text)
+      keepNow()
     })
   }
   return {
@@ -68,7 +73,10 @@ export function demoBackend(handler: RequestHandler, kept: (text: string) => voi
         response = handlerFault(e)
       }
       if (!response) return null
-      if (new URL(wire.url).pathname.includes('/api/')) changed()
+      if (new URL(wire.url).pathname.includes('/api/')) {
+        if (wire.method === 'GET' || wire.method === 'HEAD') changed()
+        else keepNow()
+      }
       if (response.type === 'error') return { status: 0, statusText: '', headers: [], body: new ArrayBuffer(0), failed: true }
       return { status: response.status, statusText: response.statusText, headers: [...response.headers], body: await response.arrayBuffer(), failed: false }
     },

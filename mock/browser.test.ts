@@ -60,22 +60,36 @@ describe('the demo answering in the page', () => {
     expect(store.items.get(DEMO_DB_KEY)).toContain('明晚见')
   })
 
-  it('writes the data once for the calls of one task, and at once when the page goes away', async () => {
+  it('a writing call hands its data to the page before its answer; the page writes once for the calls of one task, and at once when it goes away', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const handedOut: (() => void)[] = []
+      const { store, fetch, flush } = setUp(demoHandler, (task) => void handedOut.push(task))
+      await Promise.all([postMessage(fetch, '一'), postMessage(fetch, '二'), postMessage(fetch, '三')])
+      // nothing of the three writes waits for the back end's next task
+      expect(handedOut).toHaveLength(0)
+      // a reload now: the page-hide write keeps every message
+      expect(store.writes).toBe(0)
+      flush()
+      expect(store.writes).toBe(1)
+      for (const m of ['一', '二', '三']) expect(store.items.get(DEMO_DB_KEY)).toContain(m)
+      vi.runAllTimers()
+      expect(store.writes).toBe(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('reading calls look at the data once, after the back end\'s task, and hand out nothing unchanged', async () => {
+    let reads = 0
+    const counting = routed([http.get('*/api/count', () => HttpResponse.json({ code: 1, data: ++reads })), demoHandler])
     const handedOut: (() => void)[] = []
-    const { store, fetch, flush } = setUp(demoHandler, (task) => void handedOut.push(task))
-    await Promise.all([postMessage(fetch, '一'), postMessage(fetch, '二'), postMessage(fetch, '三')])
-    // the back end hands out its data once for the three calls
+    const { store, fetch, flush } = setUp(counting, (task) => void handedOut.push(task))
+    await Promise.all([fetch(API + '/count'), fetch(API + '/count')])
     expect(handedOut).toHaveLength(1)
     handedOut[0]!()
-    // a reload now: the page-hide write keeps every message
-    expect(store.writes).toBe(0)
     flush()
-    expect(store.writes).toBe(1)
-    for (const m of ['一', '二', '三']) expect(store.items.get(DEMO_DB_KEY)).toContain(m)
-    vi.runAllTimers()
-    expect(store.writes).toBe(1)
-    vi.useRealTimers()
+    expect(store.writes).toBe(0)
   })
 
   it.each([
