@@ -9,6 +9,16 @@ const browser = useBrowser()
 
 /** What axe finds that is critical or serious, by rule, with the first places it found it. */
 async function serious(page: Page): Promise<{ rule: string; where: string[] }[]> {
+  // Colours are read as drawn: a screen still fading in would read as faint. Endless animations
+  // (a sketch's blink) are left running.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
   const r = await new AxeBuilder({ page }).analyze()
   return r.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
