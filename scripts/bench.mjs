@@ -106,22 +106,41 @@ const { createBackend } = await vite.ssrLoadModule('/scripts/bench/backend.ts')
 /**
  * Runs before the page's own scripts: records long tasks and input delays, and the moment the
  * first text of `selector` stands in a visible element and a frame has been drawn with it.
+ *
+ * That moment is the paint time Chromium reports for the frame that first drew the text (the
+ * text's element is marked `elementtiming` as it comes). The first task after that frame
+ * (`afterFrame`) is kept beside it for comparison: it waits behind whatever the browser queued
+ * before it, such as the answers to the pictures the frame asked for, so it is later than the
+ * paint by as much as those take.
  */
 function probe(selector) {
   const observers = []
-  const b = { ready: null, tasks: [], events: [], flush: () => observers.forEach(([o, keep]) => o.takeRecords().forEach(keep)) }
+  const b = { ready: null, afterFrame: null, tasks: [], events: [], flush: () => observers.forEach(([o, keep]) => o.takeRecords().forEach(keep)) }
   window.__bench = b
   const watch = (type, keep, extra = {}) => {
     try {
       const o = new PerformanceObserver((l) => l.getEntries().forEach(keep))
       o.observe({ type, buffered: true, ...extra })
       observers.push([o, keep])
+      return true
     } catch {
       // a browser without this entry type reports none
+      return false
     }
   }
   watch('longtask', (e) => b.tasks.push([e.startTime, e.duration]))
   watch('event', (e) => b.events.push([e.name, e.startTime, e.duration]), { durationThreshold: 16 })
+  let told = false
+  const tell = (t) => {
+    if (told) return
+    told = true
+    b.ready = t
+    window.__benchReady?.()
+  }
+  // The paint of a marked text, once it stands in a visible element.
+  const painted = watch('element', (e) => {
+    if (e.identifier === 'feed' && e.element?.checkVisibility() && e.renderTime > 0) tell(e.renderTime)
+  })
   // The text is looked for as the page changes; whether it stands in a visible element is asked in
   // the next frame's callback, where the frame lays the page out anyway. Asked at each change, it
   // would force a layout of its own in the middle of the page's work.
@@ -129,7 +148,10 @@ function probe(selector) {
   let seen = false
   let asking = false
   const mo = new MutationObserver(() => {
-    if (seen || asking || texts().length === 0) return
+    if (seen || asking) return
+    const found = texts()
+    if (found.length === 0) return
+    for (const e of found) if (!e.hasAttribute('elementtiming')) e.setAttribute('elementtiming', 'feed')
     asking = true
     requestAnimationFrame(() => {
       asking = false
@@ -137,8 +159,10 @@ function probe(selector) {
       seen = true
       mo.disconnect()
       setTimeout(() => {
-        b.ready = performance.now()
-        window.__benchReady?.()
+        b.afterFrame = performance.now()
+        // Without paint times (or without one in two seconds), the task after the frame stands in.
+        if (!painted) tell(b.afterFrame)
+        else setTimeout(() => tell(b.afterFrame), 2000)
       }, 0)
     })
   })
@@ -146,14 +170,16 @@ function probe(selector) {
 }
 
 /** The first-screen figures, once ready. */
-function firstScreen() {
+async function firstScreen() {
   const b = window.__bench
+  while (b.afterFrame === null) await new Promise((r) => setTimeout(r, 20))
   b.flush()
   const ready = b.ready
   const before = performance.getEntriesByType('resource').filter((e) => e.responseEnd <= ready)
   const kb = (re) => before.filter((e) => re.test(new URL(e.name).pathname)).reduce((s, e) => s + e.encodedBodySize, 0) / 1024
   return {
     ready,
+    afterFrame: b.afterFrame,
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     js: kb(/\.m?js$/),
     css: kb(/\.css$/),
@@ -172,17 +198,46 @@ async function longFeed(page) {
   await home.locator('.home-start').waitFor({ state: 'detached' })
   await page.locator('.vm-pup-del').click()
   await page.locator('.vm-pup').waitFor({ state: 'detached' })
+  // Each page is timed from its answer to the paint of the first frame that draws one of its
+  // cards' titles, as the first screen is; the first task after that frame is kept beside it.
   await page.evaluate(() => {
     const b = window.__bench
     b.appends = []
+    b.appendsAfterFrame = []
     const body = document.querySelector('.vm-page.is-top .vm-page-body')
     let count = body.querySelectorAll('.hm-card').length
+    let page = 1
+    const painted = new Map()
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) {
+        const p = painted.get(e.identifier)
+        if (p && !p.done && e.renderTime > 0) {
+          p.done = true
+          b.appends[p.index] = e.renderTime - p.from
+        }
+      }
+    }).observe({ type: 'element' })
     new MutationObserver(() => {
-      const n = body.querySelectorAll('.hm-card').length
-      if (n <= count) return
-      count = n
+      const cards = body.querySelectorAll('.hm-card')
+      if (cards.length <= count) return
+      const fresh = [...cards].slice(count)
+      count = cards.length
+      page++
       const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('/Activity/index')).at(-1)
-      requestAnimationFrame(() => setTimeout(() => b.appends.push(performance.now() - reply.responseEnd), 0))
+      const id = 'page-' + page
+      const entry = { index: page - 2, from: reply.responseEnd, done: false }
+      painted.set(id, entry)
+      for (const c of fresh) c.querySelector('.hm-title')?.setAttribute('elementtiming', id)
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          b.appendsAfterFrame[entry.index] = performance.now() - entry.from
+          // a page none of whose titles was drawn (all beyond the screen) counts its frame's end
+          setTimeout(() => {
+            if (!entry.done) b.appends[entry.index] = b.appendsAfterFrame[entry.index]
+            entry.done = true
+          }, 2000)
+        }, 0),
+      )
     }).observe(body, { childList: true, subtree: true })
   })
   for (let p = 2; p <= LONG_FEED_PAGES; p++) {
@@ -193,7 +248,7 @@ async function longFeed(page) {
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
       el.scrollTo(0, el.scrollHeight)
     })
-    await page.waitForFunction((n) => window.__bench.appends.length >= n, p - 1)
+    await page.waitForFunction((n) => window.__bench.appends[n - 1] !== undefined, p - 1)
   }
   const cards = await home.locator('.hm-card').count()
   await page.locator('.vm-tabbar-item[data-route="pages/navs/match"]').click()
@@ -220,6 +275,7 @@ async function longFeed(page) {
         appendEarly: early,
         appendLate: late,
         appendGrowth: late - early,
+        appendLateAfterFrame: mid(b.appendsAfterFrame.slice(9)),
         switchTask: Math.max(0, ...b.tasks.filter(([s]) => s >= t0).map(([, d]) => d)),
         switchPaint: Math.max(0, ...b.events.filter(([n, s]) => s >= t0 && /click|pointer/.test(n)).map(([, , d]) => d)),
       }
@@ -322,6 +378,7 @@ function report(m) {
   const ratio = (a, b) => (Number.isFinite(a / b) ? (a / b).toFixed(2) + 'x' : '–')
   const rows = [
     ['home feed painted (ms)', 'ready', 0],
+    ['first task after that frame (ms)', 'afterFrame', 0],
     ['first contentful paint (ms)', 'fcp', 0],
     ['JS (gzip) before the feed (KB)', 'js', 1],
     ['CSS (gzip) before the feed (KB)', 'css', 1],
@@ -339,6 +396,7 @@ function report(m) {
   console.log(`| cards on the feed | ${f(m.app.cards)} |`)
   console.log(`| feed page appended, pages 2-4 (ms) | ${f(m.app.appendEarly, 1)} |`)
   console.log(`| feed page appended after 10 pages (ms) | ${f(m.app.appendLate, 1)} |`)
+  console.log(`| after 10 pages, first task after that frame (ms) | ${f(m.app.appendLateAfterFrame, 1)} |`)
   console.log(`| longest task switching back to the home tab (ms, 0 = none over 50) | ${f(m.app.switchTask, 1)} |`)
   console.log(`| switching back: tap to next paint (ms) | ${f(m.app.switchPaint, 1)} |`)
 }
