@@ -3,9 +3,13 @@ import vue from '@vitejs/plugin-vue'
 import components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 
 /** The demo's picture worker: mock/picture-worker.ts as one plain script, beside index.html. */
 const PICTURE_WORKER = 'picture-worker.js'
+/** The first line of the entry chunk: compile every function of it up front. */
+const EAGER_MARK = '//# allFunctionsCalledOnLoad\n'
 
 /** Bundles the picture worker (a service worker takes one classic script, no chunks of the app). */
 async function bundlePictureWorker(mode: string): Promise<string> {
@@ -65,6 +69,27 @@ function demoPublicSuffix(): Plugin {
   }
 }
 
+/**
+ * The entry chunk holds the code the first screen runs. Marked so, the browser compiles all of its
+ * functions while it streams the file in, off the page's thread, instead of one by one on that
+ * thread as each is first called (V8's explicit compile hints; other engines ignore the comment).
+ * The mark must open the file, ahead of the lines the bundler adds last, so it goes in as the
+ * files are written.
+ */
+function eagerEntry(): Plugin {
+  return {
+    name: 'velmora-eager-entry',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry || !options.dir) continue
+        const file = join(options.dir, chunk.fileName)
+        writeFileSync(file, EAGER_MARK + readFileSync(file, 'utf8'))
+      }
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -76,6 +101,7 @@ export default defineConfig({
     components({ resolvers: [VantResolver()], dirs: [], dts: false }),
     demoPictureWorker(),
     demoPublicSuffix(),
+    eagerEntry(),
   ],
   resolve: {
     alias: {

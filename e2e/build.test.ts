@@ -70,6 +70,16 @@ describe('the two builds', () => {
     for (const cls of ['.van-dialog', '.van-image-preview', '.van-action-sheet', '.van-picker', '.van-toast']) expect(allCss).toContain(cls + '{')
   })
 
+  it('the entry chunk, and only it, opens with the mark that has its functions compiled up front', () => {
+    const html = prod.get('index.html') ?? ''
+    const entries = [...html.matchAll(/<script type="module"[^>]*src="\.\/([^"]+)"/g)].map((m) => m[1]!)
+    expect(entries).toHaveLength(1)
+    const marked = [...prod].filter(([k, t]) => k.endsWith('.js') && t.includes('allFunctionsCalledOnLoad')).map(([k]) => k)
+    expect(marked).toEqual(entries)
+    // the engine reads the mark only ahead of any code
+    expect(prod.get(entries[0]!)!.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true)
+  })
+
   it('the production build talks to the back end of its settings, the demo to the demo host', () => {
     const js = (f: Map<string, string>) => [...f].filter(([k]) => k.endsWith('.js')).map(([, t]) => t).join('\n')
     expect(js(prod)).toContain('https://api.velmora.cn/api')
