@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { choosePayment, mineShown, openApp, phone, topRoute, useBrowser } from './helpers'
+import { choosePayment, mineShown, openApp, phone, pickScheduleDay, topRoute, useBrowser } from './helpers'
 
 const USER = { userinfo: { token: 'demo-1', mobile: '13800000001', nickname: '小维', avatar: '', username: 'vm1' } }
 const API = 'https://demo.velmora.cn/api'
@@ -9,8 +9,10 @@ const browser = useBrowser()
 
 const top = (page: Page) => page.locator('.vm-page.is-top')
 
-/** Books the first free whole court of the badminton hall and lands on the confirmation. */
+/** Books the first free whole court of the badminton hall tomorrow and lands on the confirmation. */
 async function bookCourt(page: Page): Promise<void> {
+  // Tomorrow: late in the day every slot of today has begun and is no longer sold.
+  await pickScheduleDay(page, top(page), 1, ['/Stadium/detail'])
   await top(page).locator('.vm-ysec-card:not(.off)').first().click()
   await top(page).locator('[data-test=whole]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/order/sureorder')
