@@ -207,6 +207,7 @@ async function longFeed(page) {
     const body = document.querySelector('.vm-page.is-top .vm-page-body')
     let count = body.querySelectorAll('.hm-card').length
     let page = 1
+    let last = performance.getEntriesByType('resource').filter((e) => e.name.includes('/Activity/index')).at(-1)?.startTime
     const painted = new Map()
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) {
@@ -222,8 +223,11 @@ async function longFeed(page) {
       if (cards.length <= count) return
       const fresh = [...cards].slice(count)
       count = cards.length
-      page++
+      // a page may come in more than one frame: only its first cards start its timing
       const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('/Activity/index')).at(-1)
+      if (reply.startTime === last) return
+      last = reply.startTime
+      page++
       const id = 'page-' + page
       const entry = { index: page - 2, from: reply.responseEnd, done: false }
       painted.set(id, entry)
@@ -240,7 +244,10 @@ async function longFeed(page) {
       )
     }).observe(body, { childList: true, subtree: true })
   })
+  const toEnd = () => page.evaluate(() => document.querySelector('.vm-page.is-top .vm-page-body').scrollTo(0, 1e9))
   for (let p = 2; p <= LONG_FEED_PAGES; p++) {
+    let asked = false
+    const request = page.waitForRequest((r) => r.url().includes('/Activity/index'), { timeout: 30000 }).then(() => (asked = true))
     // as a finger does: a little above the end, then the end, so that the screen sees it arrive
     await page.evaluate(async () => {
       const el = document.querySelector('.vm-page.is-top .vm-page-body')
@@ -248,6 +255,13 @@ async function longFeed(page) {
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
       el.scrollTo(0, el.scrollHeight)
     })
+    // Cards that come into sight grow from their stand-in height, and the end moves on: the finger
+    // goes on to the new end until the next page is asked for.
+    for (let i = 0; i < 20 && !asked; i++) {
+      await Promise.race([request, new Promise((r) => setTimeout(r, 500))])
+      if (!asked) await toEnd()
+    }
+    await request
     await page.waitForFunction((n) => window.__bench.appends[n - 1] !== undefined, p - 1)
   }
   const cards = await home.locator('.hm-card').count()

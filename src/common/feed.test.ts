@@ -74,20 +74,36 @@ describe('the first frame of a feed', () => {
     expect(firstRows(days, 9)[0]).toBe(days[0])
   })
 
-  it('shows the first rows of page 1 until the tab has been drawn, then the whole page', async () => {
+  it('draws the first rows of each page in the frame that shows it, the rest once that frame is drawn', async () => {
     setupApp()
     const frames: FrameRequestCallback[] = []
     vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f))
+    // the first idle moment after a frame comes at once
+    vi.stubGlobal('requestIdleCallback', (f: IdleRequestCallback) => f({ didTimeout: false, timeRemaining: () => 50 }))
     try {
       const feed = useFeed()
+      const rows = (groups: FeedDayGroup[]) => groups.flatMap((g) => g.list.map((r) => r.id))
+      const drawn = (n = frames.length) => frames.splice(0, n).forEach((f) => f(0))
       await feed.getlist()
-      const all = feed.list.value.flatMap((g) => g.list).length
-      expect(all).toBeGreaterThan(FIRST_FRAME_ROWS)
-      expect(feed.shown.value.flatMap((g) => g.list)).toHaveLength(FIRST_FRAME_ROWS)
-      frames.splice(0).forEach((f) => f(0))
-      await vi.waitFor(() => expect(feed.shown.value).toBe(feed.list.value))
+      const page1 = rows(feed.list.value)
+      expect(page1.length).toBeGreaterThan(FIRST_FRAME_ROWS)
+      expect(rows(feed.shown.value)).toEqual(page1.slice(0, FIRST_FRAME_ROWS))
+      drawn()
+      expect(feed.shown.value).toBe(feed.list.value)
+
+      // an appended page: every row above it, and its own first rows
       await feed.getlist()
-      expect(feed.shown.value.flatMap((g) => g.list).length).toBeGreaterThan(all)
+      const page2 = rows(feed.list.value)
+      expect(rows(feed.shown.value)).toEqual(page2.slice(0, page1.length + FIRST_FRAME_ROWS))
+      // page 3 comes before page 2 has been drawn: page 2 shows whole, page 3 its first rows, and
+      // the frame of page 2 leaves page 3's cap in place
+      await feed.getlist()
+      const page3 = rows(feed.list.value)
+      expect(rows(feed.shown.value)).toEqual(page3.slice(0, page2.length + FIRST_FRAME_ROWS))
+      drawn(1)
+      expect(rows(feed.shown.value)).toEqual(page3.slice(0, page2.length + FIRST_FRAME_ROWS))
+      drawn()
+      expect(feed.shown.value).toBe(feed.list.value)
     } finally {
       vi.unstubAllGlobals()
     }

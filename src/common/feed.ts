@@ -75,10 +75,15 @@ export function firstRows(groups: FeedDayGroup[], rows: number): FeedDayGroup[] 
 }
 
 /**
- * Rows drawn in a tab's first frame: more than a phone screen shows under the tab's header. The
- * rest of the first page follows in the next frame, so that the first one comes sooner.
+ * Rows of a page drawn in the frame that first shows it: more than a phone screen shows of them,
+ * under the tab's header for page 1, under the rows above for a page appended at the end. The rest
+ * of the page follows once that frame has been drawn, so that it comes sooner.
  */
 export const FIRST_FRAME_ROWS = 3
+
+function rowCount(groups: FeedDayGroup[]): number {
+  return groups.reduce((n, g) => n + g.list.length, 0)
+}
 
 /** The rows of a paged reply (or of a bare list); none when the reply carries no list. */
 export function pageRows<T>(reply: PageReply<T> | T[]): T[] {
@@ -103,10 +108,12 @@ export function useFeed(opts: FeedOptions = {}) {
   const list = shallowRef<FeedDayGroup[]>([])
   /** True until the first page arrives; the tab shows its skeleton meanwhile. */
   const loading = ref(true)
-  /** Until the first page has been drawn once: only its first rows are shown. */
-  const firstFrame = ref(true)
+  /** Until the page that came last has been drawn once: the rows shown, those above it included. */
+  const cap = ref<number | null>(null)
+  /** Counts the pages taken in, so that only the last page's frame lifts the cap. */
+  let taken = 0
   /** The groups the tab draws. */
-  const shown = computed(() => (firstFrame.value ? firstRows(list.value, FIRST_FRAME_ROWS) : list.value))
+  const shown = computed(() => (cap.value === null ? list.value : firstRows(list.value, cap.value)))
 
   const pager = usePager<FeedItem>({
     endBy: 'empty',
@@ -117,9 +124,16 @@ export function useFeed(opts: FeedOptions = {}) {
     },
     onPage(reply, page) {
       const rows = reply as FeedItem[]
-      if (loading.value) afterNextPaint(() => (firstFrame.value = false))
+      const above = page === 1 ? 0 : rowCount(list.value)
       loading.value = false
       list.value = groupByDay(page === 1 ? [] : list.value, rows)
+      const mine = ++taken
+      if (rows.length > FIRST_FRAME_ROWS) {
+        cap.value = above + FIRST_FRAME_ROWS
+        afterNextPaint(() => {
+          if (taken === mine) cap.value = null
+        })
+      } else cap.value = null
       opts.onPage?.(page)
     },
   })
