@@ -6,7 +6,8 @@ import { handlers } from './handlers'
 import { routed } from './router'
 import { snapshot } from './keep'
 
-const notInDemo = http.all('*/api/*', () => HttpResponse.json({ code: 0, msg: '演示后端暂未提供该功能', data: null }))
+/** Any endpoint the demo has no handler for: a refusal the app shows, not a network error. */
+export const notInDemo = http.all('*/api/*', () => HttpResponse.json({ code: 0, msg: '演示后端暂未提供该功能', data: null }))
 
 /** The demo's answers to the app's calls: every endpoint of the back end, and the map service. */
 export const demoHandler: RequestHandler = routed([...handlers, notInDemo])

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_DB_KEY, saveKept, startKept, withoutFresh, type KeyValueStore } from './keep'
+import { DEMO_DB_KEY, saveText, snapshot, startKept, withoutFresh, type KeyValueStore } from './keep'
 import { data, freshBackend, pay } from './testing'
 import { db } from './data/booking'
 
@@ -48,7 +48,7 @@ describe('the demo kept in the browser storage', () => {
   it('comes back after a reload as it was left: orders, coupons, messages and sold slots', async () => {
     const store = memoryStore()
     const orderId = await changeTheDemo()
-    saveKept(store)
+    saveText(store, snapshot())
     freshBackend()
     expect(await whatTheUserSees(orderId)).toEqual(asFirst)
     expect(startKept(store, '')).toBe('kept')
@@ -58,7 +58,7 @@ describe('the demo kept in the browser storage', () => {
   it('starts fresh when the address asks for it, and forgets what was kept', async () => {
     const store = memoryStore()
     const orderId = await changeTheDemo()
-    saveKept(store)
+    saveText(store, snapshot())
     expect(startKept(store, '?demo=fresh')).toBe('fresh')
     expect(store.items.has(DEMO_DB_KEY)).toBe(false)
     expect(await whatTheUserSees(orderId)).toEqual(asFirst)

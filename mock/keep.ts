@@ -97,12 +97,7 @@ export function startKept(store: KeyValueStore, search: string, atFirst = false)
   return restore(store.getItem(DEMO_DB_KEY), atFirst) ? 'kept' : 'first'
 }
 
-/** Writes the kept data to the store; a full store keeps the demo running on what it has. */
-export function saveKept(store: KeyValueStore): void {
-  saveText(store, snapshot())
-}
-
-/** Writes a snapshot's text to the store, as `saveKept` does. */
+/** Writes a snapshot's text to the store; a full store keeps the demo running on what it has. */
 export function saveText(store: KeyValueStore, text: string): void {
   try {
     store.setItem(DEMO_DB_KEY, text)

@@ -5,7 +5,6 @@
 import { http, HttpResponse } from 'msw'
 import { pictureRoots } from './picture-address'
 
-export { DEMO_IMAGE_HOST, demoPicture } from './picture-address'
 
 const drawings: Record<string, string> = {}
 for (const [file, svg] of Object.entries(

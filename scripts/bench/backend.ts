@@ -3,9 +3,11 @@
 // many pages, so that paging deep into a long feed can be measured.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { gzipSync } from 'node:zlib'
-import { getResponse, http, HttpResponse } from 'msw'
+import { getResponse } from 'msw'
 import { handlers } from '@mock/handlers'
-import { DEMO_IMAGE_HOST, pictureHandlers } from '@mock/pictures'
+import { pictureHandlers } from '@mock/pictures'
+import { DEMO_IMAGE_HOST } from '@mock/picture-address'
+import { notInDemo } from '@mock/backend'
 import { resetMockData } from '@mock/api'
 import { routed } from '@mock/router'
 import { PAGE_SIZE, shellData } from '@mock/data/shell'
@@ -37,8 +39,6 @@ function lengthenFeed(pages: number): void {
   }
   shellData.feed = [...base, ...extra]
 }
-
-const notInDemo = http.all('*/api/*', () => HttpResponse.json({ code: 0, msg: '演示后端暂未提供该功能', data: null }))
 
 /** Draws an SVG picture as PNG bytes. */
 export type Rasterize = (svg: string) => Promise<Buffer>

@@ -5,6 +5,7 @@ import { decimalText, flagIs, text } from '@/common/ids'
 import { hasDiscount } from '@/common/decimal'
 import type { FeedDayGroup, FeedItem } from '@/types/feed'
 import { MAX_AVATARS } from '@/common/feed'
+import { imageUrl } from '@/config'
 
 function count(v: unknown): string {
   const t = text(v).trim()
@@ -127,3 +128,11 @@ export function cardTarget(row: FeedItem): CardTarget {
   // Team activities and challenges have no detail screen in this app.
   return { kind: 'unavailable' }
 }
+
+/**
+ * The small glyphs ahead of a card's lines, as the custom properties a day group sets for its
+ * lines' styles: a page of cards then starts no picture loads for them and lays out fewer boxes.
+ */
+export const GLYPHS: Record<string, string> = Object.fromEntries(
+  (['map', 'time', 'money', 'applyma', 'football'] as const).map((g) => ['--hm-' + g, 'url("' + imageUrl('vmimg/match/nb/' + g + '.png') + '")']),
+)
